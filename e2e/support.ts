@@ -1,0 +1,73 @@
+import { expect, type Page } from '@playwright/test';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+
+export const DEMO = { account: 'somchai.k', password: 'halvren2026', id: '5610023' };
+
+/** The app's own alert or confirm dialog (an Ionic alert). */
+export function dialog(page: Page) {
+  return page.locator('ion-alert');
+}
+
+/** Opens the app on a first start (empty store). */
+export async function openFresh(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.getByText('เริ่มต้นใช้งาน')).toBeVisible();
+}
+
+/** From a first start to the Home tab as a guest. */
+export async function startAsGuest(page: Page): Promise<void> {
+  await openFresh(page);
+  await page.getByText('เริ่มต้นใช้งาน').click();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+}
+
+/** Presses a tab of the tab bar by its title. */
+export async function pressTab(page: Page, title: string): Promise<void> {
+  await page.locator(`ion-tab-button[aria-label="${title}"]`).click();
+}
+
+/** Signs in through the More tab's login row; ends on the Personnel tab. */
+export async function signIn(page: Page, account = DEMO.account, password = DEMO.password): Promise<void> {
+  await startAsGuest(page);
+  await pressTab(page, 'More');
+  await page.getByText('Login เข้าสู่ระบบ').click();
+  await fillLogin(page, account, password);
+  await expect(page.locator('ion-modal.login-sheet')).toBeHidden();
+  await expect(page).toHaveURL(/#\/tab\/main$/);
+}
+
+export async function fillLogin(page: Page, account: string, password: string): Promise<void> {
+  const sheet = page.locator('ion-modal.login-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.locator('ion-input[placeholder="Account Pellam"] input').fill(account);
+  await sheet.locator('ion-input[placeholder="Password"] input').fill(password);
+  await sheet.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The location hash's address, e.g. `/tab/home`. */
+export async function address(page: Page): Promise<string> {
+  return page.evaluate(() => window.location.hash.slice(1));
+}
+
+/** The shown screen (the top of the current tab's history). */
+export function screen(page: Page) {
+  return page.locator('.tab-view > .ion-page').last();
+}
+
+/**
+ * Runs axe-core on the page and returns the serious and critical violations
+ * (each as "rule: target").
+ */
+export async function seriousA11yViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Array<{ id: string; impact: string; nodes: Array<{ target: string[] }> }> }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+  return violations;
+}

@@ -1,0 +1,68 @@
+// Demo accounts of the stand-in service (fictional Halvren staff).
+// `account` is the Pellam account name typed at sign-in; `id` the account identifier.
+export const ACCOUNTS = [
+  {
+    id: '5610023',
+    account: 'somchai.k',
+    password: 'halvren2026',
+    name_th: 'สมชาย เกียรติวงศ์',
+    name_en: 'Somchai Kiattiwong',
+    img_profile: '',
+    hr: {
+      tfullname: 'ผู้ช่วยศาสตราจารย์ ดร.สมชาย เกียรติวงศ์',
+      t_name_post_lable: 'ตำแหน่ง',
+      t_name_post: 'อาจารย์',
+      level_name: 'ชำนาญการพิเศษ',
+      deptname: 'ภาควิชาวิศวกรรมคอมพิวเตอร์',
+      t_facname: 'คณะวิศวกรรมศาสตร์',
+    },
+  },
+  {
+    id: '5820147',
+    account: 'malee.s',
+    password: 'halvren2026',
+    name_th: 'มาลี ศรีสุข',
+    name_en: 'Malee Srisuk',
+    img_profile: '',
+    hr: {
+      tfullname: 'นางสาวมาลี ศรีสุข',
+      t_name_post_lable: 'ตำแหน่ง',
+      t_name_post: 'นักวิชาการเงินและบัญชี',
+      level_name: 'ปฏิบัติการ',
+      deptname: 'กองคลัง',
+      t_facname: 'สำนักงานอธิการบดี',
+    },
+  },
+  {
+    id: '6310588',
+    account: 'anan.p',
+    password: 'halvren2026',
+    name_th: 'อนันต์ พูลผล',
+    name_en: 'Anan Poonphon',
+    img_profile: '',
+    hr: {
+      tfullname: 'นายอนันต์ พูลผล',
+      t_name_post_lable: 'ตำแหน่ง',
+      t_name_post: 'นักวิชาการคอมพิวเตอร์',
+      level_name: 'ปฏิบัติการ',
+      deptname: 'ศูนย์เทคโนโลยีสารสนเทศ',
+      t_facname: 'สำนักงานอธิการบดี',
+    },
+  },
+  {
+    id: '6520901',
+    account: 'preecha.w',
+    password: 'halvren2026',
+    name_th: 'ปรีชา วงศ์ทอง',
+    name_en: 'Preecha Wongthong',
+    img_profile: '',
+    hr: {
+      tfullname: 'นายปรีชา วงศ์ทอง',
+      t_name_post_lable: 'ตำแหน่ง',
+      t_name_post: 'พนักงานทั่วไป',
+      level_name: 'ปฏิบัติงาน',
+      deptname: 'กองอาคารสถานที่',
+      t_facname: 'สำนักงานอธิการบดี',
+    },
+  },
+];

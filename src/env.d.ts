@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_HOST?: string;
+  readonly VITE_HOME_PAGE?: string;
+  readonly VITE_IMAGE_SERVER?: string;
+  readonly VITE_LOGO?: string;
+  readonly VITE_POSTAL_ADDRESS?: string;
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

@@ -1,0 +1,42 @@
+import { createApp, reactive } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import App from './App.vue';
+import { choosePlatform } from './platform';
+import { AppCtrl } from './shell/AppCtrl';
+import { LocalStore } from './shell/LocalStore';
+import { ScreenRegistry } from './shell/registry';
+import { ServiceClient } from './shell/ServiceClient';
+import { APP_KEY } from './shell/useApp';
+import { mirrorAddressInHash, startAddress } from './shell/hashAddress';
+import { fillRegistry } from './screens';
+import { installParts } from './parts';
+import './theme/app.css';
+
+async function start(): Promise<void> {
+  const registry = new ScreenRegistry();
+  fillRegistry(registry);
+
+  const platform = await choosePlatform();
+  const store = new LocalStore(platform.keyValue, platform.tokens);
+  await store.load();
+
+  const app = reactive(new AppCtrl({ registry, store, service: new ServiceClient(platform.http), platform })) as AppCtrl;
+  installParts(app);
+  app.created();
+
+  const vueApp = createApp(App);
+  vueApp.use(IonicVue, { mode: 'ios', swipeBackEnabled: false, backButtonText: '', hardwareBackButton: false });
+  vueApp.provide(APP_KEY, app);
+  vueApp.mount('#app');
+
+  platform.lifecycle.onBackButton(() => app.goBack());
+  await platform.lifecycle.ready();
+  const address = startAddress();
+  await app.whenPlatformReady();
+  if (address && address !== app.nav.address() && (store.has('welcome') || !registry.resolve(address))) {
+    app.openAddress(address);
+  }
+  mirrorAddressInHash(app);
+}
+
+void start();

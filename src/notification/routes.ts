@@ -1,0 +1,3 @@
+import type { ScreenRow } from '@/shell/registry';
+
+export const NotificationModule: ScreenRow[] = [];

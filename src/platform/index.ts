@@ -1,0 +1,8 @@
+import type { Platform } from './types';
+import { isNativeRuntime } from './runtime';
+
+/** One choice at start: the native layer inside Capacitor, the browser's otherwise. */
+export async function choosePlatform(): Promise<Platform> {
+  if (isNativeRuntime()) return (await import('./native')).createNativePlatform();
+  return (await import('./web')).createWebPlatform();
+}

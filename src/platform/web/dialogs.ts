@@ -1,0 +1,31 @@
+import { alertController } from '@ionic/vue';
+import type { AlertOptions, ConfirmOptions, Dialogs } from '../types';
+
+/** Native-style alert and confirm drawn as Ionic alerts with the exact title, message and buttons. */
+export class IonicDialogs implements Dialogs {
+  async alert(options: AlertOptions): Promise<void> {
+    const alert = await alertController.create({
+      header: options.title,
+      message: options.message,
+      buttons: [{ text: options.button, role: 'cancel' }],
+      cssClass: 'lumora-dialog',
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    const alert = await alertController.create({
+      header: options.title,
+      message: options.message,
+      buttons: [
+        { text: options.cancelButton, role: 'cancel' },
+        { text: options.okButton, role: 'confirm' },
+      ],
+      cssClass: 'lumora-dialog',
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+}

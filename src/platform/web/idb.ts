@@ -1,0 +1,50 @@
+// A tiny promise wrapper over one IndexedDB object store.
+
+export interface IdbStore {
+  getAll(): Promise<Map<string, unknown>>;
+  get(key: string): Promise<unknown>;
+  put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+function promised<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+export function openIdbStore(dbName: string, storeName: string): IdbStore {
+  let db: Promise<IDBDatabase> | null = null;
+  const database = (): Promise<IDBDatabase> => {
+    db ??= new Promise((resolve, reject) => {
+      const request = indexedDB.open(dbName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    return db;
+  };
+  const run = async <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>) => {
+    const store = (await database()).transaction(storeName, mode).objectStore(storeName);
+    return promised(work(store));
+  };
+  return {
+    async getAll() {
+      const store = (await database()).transaction(storeName, 'readonly').objectStore(storeName);
+      const [keys, values] = await Promise.all([promised(store.getAllKeys()), promised(store.getAll())]);
+      return new Map(keys.map((key, index) => [String(key), values[index]]));
+    },
+    get: (key) => run('readonly', (store) => store.get(key)),
+    put: async (key, value) => {
+      await run('readwrite', (store) => store.put(value, key));
+    },
+    delete: async (key) => {
+      await run('readwrite', (store) => store.delete(key));
+    },
+    clear: async () => {
+      await run('readwrite', (store) => store.clear());
+    },
+  };
+}
