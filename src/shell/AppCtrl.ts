@@ -8,7 +8,7 @@ import type { ServiceClient } from './ServiceClient';
 import { Scripts } from './services';
 import { APP_NAME } from './settings';
 import { Signal } from './Signal';
-import { isAllowedLink } from './links';
+import { isAllowedLink, schemeOf } from './links';
 
 export const AVATAR = './img/lumora-avatar.png';
 
@@ -157,8 +157,11 @@ export class AppCtrl {
     if (!target || !this.nav.open(target.name, target.params)) this.nav.open('welcome');
   }
 
+  /** Opens a web address in the system browser; `tel:` and `mailto:` in the dialler or mail composer; anything else does nothing. */
   openURL(url: string): void {
-    this.platform.browser.openSystem(url);
+    const scheme = schemeOf(url);
+    if (scheme === 'http' || scheme === 'https') this.platform.browser.openSystem(url.trim());
+    else if (scheme === 'tel' || scheme === 'mailto') this.platform.browser.openExternal(url.trim());
   }
 
   goToModule(url: string): void {
@@ -166,7 +169,9 @@ export class AppCtrl {
   }
 
   openVoteURL(url: string): void {
-    this.platform.browser.openInApp(url, ' ย้อนกลับหน้าหลัก');
+    const scheme = schemeOf(url);
+    if (scheme !== 'http' && scheme !== 'https') return;
+    this.platform.browser.openInApp(url.trim(), ' ย้อนกลับหน้าหลัก');
   }
 
   /**
@@ -180,10 +185,7 @@ export class AppCtrl {
       this.openAddress(link.slice(1));
       return;
     }
-    if (!isAllowedLink(link)) return;
-    const scheme = link.slice(0, link.indexOf(':')).toLowerCase();
-    if (scheme === 'http' || scheme === 'https') this.openURL(link);
-    else if (scheme === 'tel' || scheme === 'mailto') this.platform.browser.openExternal(link);
+    if (isAllowedLink(link)) this.openURL(link);
   }
 
   // ---- account ----------------------------------------------------------
@@ -299,8 +301,8 @@ export class AppCtrl {
 
   async getForgetPassword(): Promise<void> {
     const reply = await this.service.postRecord(Scripts.lumora, { action: 'getForgetPassword' });
-    const url = reply ? text(reply.url) : '';
-    if (url) this.openURL(url);
+    const url = reply?.url;
+    if (typeof url === 'string' && url !== '') this.openURL(url);
   }
 
   async getEula(): Promise<void> {

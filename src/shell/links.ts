@@ -3,7 +3,8 @@
 const LINK_SCHEMES = new Set(['http', 'https', 'local', 'tel', 'mailto', 'capacitor', 'ionic']);
 const IMAGE_SCHEMES = new Set(['http', 'https', 'ftp', 'file', 'blob', 'capacitor', 'ionic']);
 
-function schemeOf(url: string): string | null {
+/** The lower-case scheme of an address, or null for a relative one. */
+export function schemeOf(url: string): string | null {
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
   return match ? match[1].toLowerCase() : null;
 }
