@@ -25,7 +25,7 @@ export async function startAsGuest(page: Page): Promise<void> {
 
 /** Presses a tab of the tab bar by its title. */
 export async function pressTab(page: Page, title: string): Promise<void> {
-  await page.locator(`ion-tab-button[aria-label="${title}"]`).click();
+  await page.locator('ion-tab-button', { has: page.locator('.tab-title', { hasText: new RegExp(`^${title}$`) }) }).click();
 }
 
 /** Signs in through the More tab's login row; ends on the Personnel tab. */
