@@ -1,6 +1,61 @@
-import type { AppCtrl } from '@/shell/AppCtrl';
+import { AppCtrl } from '@/shell/AppCtrl';
+import { records, text, type ServiceRecord } from '@/shell/reply';
+import { Scripts } from '@/shell/services';
+import { APP_NAME, UniversityHomePage } from '@/shell/settings';
+import { encodeWholeAddress } from './newsAddress';
+import { PrServices } from './PrServices';
+import { SLIDER_DELAY_MS, type SliderHandle } from './slider';
 
 // The Home tab's feeds that live on AppCtrl across visits.
-export function installHomePart(app: AppCtrl): void {
-  void app;
+declare module '@/shell/AppCtrl' {
+  interface AppCtrl {
+    /** Hot-news items (`url_img`, `url_link`), kept for the whole run. */
+    HotnewsLists: ServiceRecord[];
+    /** The announcement summary of the Home tab, kept for the whole run. */
+    prContent: ServiceRecord[];
+    /** The hot-news slider shown now, if any (set by the Home page, raw). */
+    sliderBanLumora: SliderHandle | null;
+    getHotnews(): Promise<void>;
+    slideLumoraHasChanged(index: number): void;
+    getPR(): Promise<void>;
+    goToPrDetail(item: ServiceRecord): void;
+    goToNews(): Promise<void>;
+  }
 }
+
+export function installHomePart(app: AppCtrl): void {
+  app.HotnewsLists = [];
+  app.prContent = [];
+  app.sliderBanLumora = null;
+}
+
+const proto = AppCtrl.prototype;
+
+proto.getHotnews = async function getHotnews(this: AppCtrl) {
+  const reply = await this.service.post(Scripts.hotnews, { action: 'hotnews', app: APP_NAME });
+  if (reply.kind !== 'ok') return;
+  this.HotnewsLists = records(reply.record.data);
+  setTimeout(() => this.sliderBanLumora?.update(), SLIDER_DELAY_MS);
+};
+
+proto.slideLumoraHasChanged = function slideLumoraHasChanged(this: AppCtrl, index: number) {
+  if (index !== this.HotnewsLists.length - 1) return;
+  setTimeout(() => this.sliderBanLumora?.slideTo(0), SLIDER_DELAY_MS);
+};
+
+proto.getPR = async function getPR(this: AppCtrl) {
+  const reply = await this.service.post(Scripts.news, { action: 'news', ...this.credentials() });
+  if (reply.kind === 'ok') this.prContent = records(reply.record.data);
+};
+
+proto.goToPrDetail = function goToPrDetail(this: AppCtrl, item: ServiceRecord) {
+  PrServices.set(item);
+  this.goToState('tab.pr-detail');
+};
+
+proto.goToNews = async function goToNews(this: AppCtrl) {
+  const reply = await this.service.getRecord(Scripts.veskNews);
+  const address = reply ? encodeWholeAddress(text(reply.url)) : null;
+  if (address) this.platform.browser.openInApp(address, ' ย้อนกลับหน้าหลัก');
+  else this.platform.browser.openInApp(UniversityHomePage, 'ย้อนกลับหน้าหลัก');
+};

@@ -1,0 +1,54 @@
+import type { AppCtrl } from '@/shell/AppCtrl';
+import { records, type ServiceRecord } from '@/shell/reply';
+import { Scripts } from '@/shell/services';
+import { SLIDER_DELAY_MS, type SliderHandle } from './slider';
+
+/** The Home tab's screen: highlights, the month's events and the start operations. */
+export class HomeCtrl {
+  hilightLists: ServiceRecord[] = [];
+  eventsLists: ServiceRecord[] = [];
+  /** The highlight slider (raw, set by the page). */
+  sliderBan: SliderHandle | null = null;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private left = false;
+
+  constructor(private readonly app: AppCtrl) {}
+
+  start(): void {
+    const app = this.app;
+    void app.getPR();
+    app.getProfile();
+    void app.loadHrProfileInfo();
+    app.getHrProfileInfo();
+    void app.loadNotification();
+    void app.getHotnews();
+    void this.getHilight();
+    void this.getEvents();
+  }
+
+  dispose(): void {
+    this.left = true;
+    this.timers.forEach(clearTimeout);
+    this.timers = [];
+    this.sliderBan = null;
+  }
+
+  async getHilight(): Promise<void> {
+    const reply = await this.app.service.post(Scripts.nisitNews, { action: 'list' });
+    if (reply.kind !== 'ok' || this.left) return;
+    this.hilightLists = records(reply.record.news);
+    this.sliderBan?.update();
+    this.app.sliderBanLumora?.update();
+  }
+
+  async getEvents(): Promise<void> {
+    const reply = await this.app.service.post(Scripts.events, { action: 'list', event_view: 'month' });
+    if (reply.kind !== 'ok' || this.left) return;
+    this.eventsLists = records(reply.record.events);
+  }
+
+  slideHasChanged(index: number): void {
+    if (index !== this.hilightLists.length - 1) return;
+    this.timers.push(setTimeout(() => this.sliderBan?.slideTo(0), SLIDER_DELAY_MS));
+  }
+}
