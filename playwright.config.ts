@@ -24,6 +24,8 @@ export default defineConfig({
     locale: 'th-TH',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
     trace: 'off',
+    // lets the accessibility check inject axe-core past the app's Content-Security-Policy
+    bypassCSP: true,
   },
   webServer: {
     command: `node scripts/e2e-server.mjs`,

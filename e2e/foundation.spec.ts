@@ -49,7 +49,7 @@ test('a wrong password shows the server\'s text in the Lumora alert and keeps th
   await expect(dialog(page)).toContainText('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal.login-sheet')).toBeVisible();
-  await expect(page.locator('ion-input[placeholder="Account Pellam"] input')).toHaveValue(DEMO.account);
+  await expect(page.getByPlaceholder('Account Pellam')).toHaveValue(DEMO.account);
 });
 
 test('sign-in opens Personnel as root; More rows follow the account; documents; sign-out', async ({ page }) => {
@@ -81,12 +81,12 @@ test('sign-in opens Personnel as root; More rows follow the account; documents; 
     expect(await address(page)).toBe('/tab/more');
   }
 
-  await page.getByText('ออกจากระบบ').click();
+  await page.getByText('ออกจากระบบ', { exact: true }).click();
   await expect(dialog(page)).toContainText('ต้องการออกจากระบบ');
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(rows).toHaveCount(5);
 
-  await page.getByText('ออกจากระบบ').click();
+  await page.getByText('ออกจากระบบ', { exact: true }).click();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('เริ่มต้นใช้งาน')).toBeVisible();
   await expect.poll(() => storedKeys(page)).toEqual([]);

@@ -5,9 +5,9 @@ const require = createRequire(import.meta.url);
 
 export const DEMO = { account: 'somchai.k', password: 'halvren2026', id: '5610023' };
 
-/** The app's own alert or confirm dialog (an Ionic alert). */
+/** The app's own alert or confirm dialog shown last (an Ionic alert). */
 export function dialog(page: Page) {
-  return page.locator('ion-alert');
+  return page.locator('ion-alert:not(.overlay-hidden)').last();
 }
 
 /** Opens the app on a first start (empty store). */
@@ -41,8 +41,8 @@ export async function signIn(page: Page, account = DEMO.account, password = DEMO
 export async function fillLogin(page: Page, account: string, password: string): Promise<void> {
   const sheet = page.locator('ion-modal.login-sheet');
   await expect(sheet).toBeVisible();
-  await sheet.locator('ion-input[placeholder="Account Pellam"] input').fill(account);
-  await sheet.locator('ion-input[placeholder="Password"] input').fill(password);
+  await sheet.getByPlaceholder('Account Pellam').fill(account);
+  await sheet.getByPlaceholder('Password').fill(password);
   await sheet.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
