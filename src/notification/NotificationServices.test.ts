@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { createTestApp } from '@/shell/testing';
+import { NotificationServices } from './NotificationServices';
+
+const rec = (id: unknown, read: unknown = '0', extra: Record<string, unknown> = {}) => ({ id, title: `t${String(id)}`, read, ...extra });
+
+async function servicesWith(stored?: string) {
+  const { store, platform } = await createTestApp({ parts: false, stored: stored === undefined ? {} : { Notification: stored } });
+  return { services: new NotificationServices(store), store, platform };
+}
+
+const ids = (inbox: readonly Record<string, unknown>[]) => inbox.map((r) => r.id);
+
+describe('the merge of a "message" reply', () => {
+  it.each([
+    { name: 'new records go to the head in reverse reply order', before: [rec(1)], data: [rec('A'), rec('B'), rec('C')], after: ['C', 'B', 'A', 1], added: 3 },
+    { name: 'an id listed twice is inserted once', before: [], data: [rec(5), rec(5, '1')], after: [5], added: 1 },
+    { name: 'all known: nothing added', before: [rec(1), rec(2)], data: [rec(2), rec(1)], after: [1, 2], added: 0 },
+    { name: '"12" and 12 are different notifications', before: [rec(12)], data: [rec('12'), rec(12)], after: ['12', 12], added: 1 },
+    { name: 'records without an id share one identity', before: [], data: [{ title: 'a' }, { title: 'b' }], after: [undefined], added: 1 },
+    { name: 'elements that are not records are skipped', before: [], data: ['x', null, 3, rec(1)], after: [1], added: 1 },
+  ])('$name', async ({ before, data, after, added }) => {
+    const { services, store } = await servicesWith(JSON.stringify(before));
+    expect(services.merge(data)).toBe(added);
+    expect(ids(services.get())).toEqual(after);
+    expect(ids(JSON.parse(store.get('Notification') as string))).toEqual(after);
+  });
+
+  it('never changes a known record, and writes nothing when all are known', async () => {
+    const stored = JSON.stringify([rec(1, '1', { title: 'old' })]);
+    const { services, store } = await servicesWith(stored);
+    expect(services.merge([rec(1, '0', { title: 'new' })])).toBe(0);
+    expect(store.get('Notification')).toBe(stored);
+    expect(services.get()[0]).toMatchObject({ title: 'old', read: '1' });
+  });
+
+  it('brings back a record deleted on the device as the server sends it', async () => {
+    const { services } = await servicesWith(JSON.stringify([rec(1), rec(2)]));
+    services.set(services.stored().filter((r) => r.id !== 2));
+    services.merge([rec(2, '1')]);
+    expect(services.get()).toEqual([rec(2, '1'), rec(1)]);
+  });
+
+  it('starts from the inbox as stored now: a read mark or a write by anyone else is kept', async () => {
+    const { services, store } = await servicesWith(JSON.stringify([rec(1), rec(2)]));
+    services.stored();
+    services.read(1);
+    store.set('Notification', JSON.stringify([rec(9, '1'), ...JSON.parse(store.get('Notification') as string)]));
+    services.merge([rec(3)]);
+    expect(JSON.parse(store.get('Notification') as string)).toEqual([rec(3), rec(9, '1'), rec(1), rec(2, '1')]);
+  });
+
+  it('two overlapping fetches insert each new record once', async () => {
+    const { services } = await servicesWith('[]');
+    services.merge([rec('a'), rec('b')]);
+    services.merge([rec('a'), rec('b'), rec('c')]);
+    expect(ids(services.get())).toEqual(['c', 'b', 'a']);
+  });
+
+  it('keeps every field the server sent, in the written text', async () => {
+    const { services, store } = await servicesWith();
+    const record = { id: 1, read: '0', nested: { a: [1, 'ข'] }, post_date: '2026-01-01 10:00' };
+    services.merge([record]);
+    expect(JSON.parse(store.get('Notification') as string)).toEqual([record]);
+  });
+});
+
+describe('the stored inbox', () => {
+  it.each([
+    ['absent', undefined],
+    ['not JSON', '{oops'],
+    ['an object', '{"id":1}'],
+    ['a number', '7'],
+    ['null', 'null'],
+  ])('%s reads as an empty inbox', async (_name, stored) => {
+    const { services } = await servicesWith(stored);
+    expect(services.stored()).toEqual([]);
+  });
+
+  it('is written whole as a JSON array after a read mark, one record changed', async () => {
+    const { services, store } = await servicesWith(JSON.stringify([rec(1), rec(2), rec(3)]));
+    services.stored();
+    services.read(1);
+    expect(JSON.parse(store.get('Notification') as string)).toEqual([rec(1), rec(2, '1'), rec(3)]);
+    services.read(7);
+    expect(JSON.parse(store.get('Notification') as string)).toHaveLength(3);
+  });
+
+  it('records are frozen so the kept text cannot go stale', async () => {
+    const { services } = await servicesWith(JSON.stringify([rec(1)]));
+    const [first] = services.stored() as Array<Record<string, unknown>>;
+    expect(() => {
+      first.read = '1';
+    }).toThrow(TypeError);
+  });
+});
+
+describe('badge', () => {
+  it('counts "0" and 0 only', async () => {
+    const { services } = await servicesWith(
+      JSON.stringify([rec(1, '0'), rec(2, 0), rec(3, '1'), rec(4, 1), { id: 5 }, rec(6, null), rec(7, '')]),
+    );
+    services.stored();
+    expect(services.badge()).toBe(2);
+  });
+});
+
+describe('set', () => {
+  it.each([['{oops'], ['{"id":1}'], ['[ {"id": 1} ]']])('writes the canonical text over %s', async (stored) => {
+    const { services, store } = await servicesWith(stored);
+    services.set(services.stored());
+    expect(store.get('Notification')).toBe(JSON.stringify(JSON.parse(stored.startsWith('[') ? stored : '[]')));
+  });
+});

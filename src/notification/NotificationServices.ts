@@ -1,0 +1,159 @@
+import { markRaw } from 'vue';
+import type { LocalStore } from '@/shell/LocalStore';
+import { isRecord } from '@/shell/reply';
+
+/** One stored notification, with every field the server sent. Never changed in place. */
+export type InboxRecord = Readonly<Record<string, unknown>>;
+export type Inbox = readonly InboxRecord[];
+
+/**
+ * The inbox held for the whole run and the record chosen for the detail page.
+ *
+ * The inbox has no length limit and is written whole, as the JSON text of an
+ * array, after every change. To keep a change cheap, each record's JSON text is
+ * kept beside the (frozen) record, so writing is one join of the pieces, and
+ * the parsed inbox is reused while the stored text is exactly the text last
+ * read or written here; any other writer is noticed and the text read again.
+ */
+export class NotificationServices {
+  private held: InboxRecord[] = markRaw([]);
+  /** The stored text the held inbox stands for. */
+  private heldText: string | null = null;
+  /** Whether `heldText` is exactly the text `set` would write for the held inbox. */
+  private heldWritten = false;
+  private readonly pieces = new WeakMap<InboxRecord, string>();
+  private detail: InboxRecord | null = null;
+
+  constructor(private readonly store: LocalStore) {}
+
+  /** The held inbox. */
+  get(): Inbox {
+    return this.held;
+  }
+
+  /** Holds the inbox and writes its JSON text to `Notification`. */
+  set(inbox: Inbox): void {
+    if (inbox === this.held && this.heldWritten && this.store.get('Notification') === this.heldText) return;
+    const records = inbox.map((record) => this.own(record));
+    const text = `[${records.map((record) => this.pieceOf(record)).join(',')}]`;
+    this.held = markRaw(records);
+    this.heldText = text;
+    this.heldWritten = true;
+    if (this.store.get('Notification') !== text) this.store.set('Notification', text);
+  }
+
+  /** The inbox as stored now: absent or not a JSON array reads as empty. */
+  stored(): Inbox {
+    const text = this.store.get('Notification');
+    if (text === null) return markRaw([]);
+    if (text === this.heldText) return this.held;
+    const records = parseInbox(text).map((record) => this.own(record, true));
+    this.held = markRaw(records);
+    this.heldText = text;
+    this.heldWritten = false;
+    return this.held;
+  }
+
+  /** Number of held records whose `read` is "0" or 0; a record without `read` is not counted. */
+  badge(): number {
+    let count = 0;
+    for (const record of this.held) if (isUnread(record)) count++;
+    return count;
+  }
+
+  /** Marks the record at that position of the held inbox read and writes the inbox. */
+  read(position: number): void {
+    this.readAll([position]);
+  }
+
+  /** Marks the records at these positions read, with one write. */
+  readAll(positions: Iterable<number>): void {
+    const records = this.held.slice();
+    for (const position of positions) {
+      const record = records[position];
+      if (record === undefined || record.read === '1') continue;
+      records[position] = { ...record, read: '1' };
+    }
+    this.set(records);
+  }
+
+  /**
+   * Merges a reply's records into the inbox as stored now: a record whose `id`
+   * equals (in value and type) one already there, or one added earlier in this
+   * walk, is skipped; any other goes to the front. Returns how many were added;
+   * nothing is written when none was.
+   */
+  merge(data: readonly unknown[]): number {
+    const inbox = this.stored();
+    const known = new TypedIds(inbox);
+    const added: InboxRecord[] = [];
+    for (const item of data) {
+      if (!isRecord(item) || known.has(item.id)) continue;
+      known.add(item.id);
+      added.push(item);
+    }
+    if (added.length === 0) return 0;
+    added.reverse();
+    this.set(added.concat(inbox));
+    return added.length;
+  }
+
+  setDetail(record: InboxRecord): void {
+    this.detail = record;
+  }
+
+  getDetail(): InboxRecord | null {
+    return this.detail;
+  }
+
+  /**
+   * Freezes a record the first time it is seen, so its kept JSON text stays
+   * true; a record that is not `mine` is copied first.
+   */
+  private own(record: InboxRecord, mine = false): InboxRecord {
+    if (this.pieces.has(record)) return record;
+    const frozen = Object.isFrozen(record) ? record : Object.freeze(mine ? record : { ...record });
+    if (!this.pieces.has(frozen)) this.pieces.set(frozen, JSON.stringify(frozen));
+    return frozen;
+  }
+
+  private pieceOf(record: InboxRecord): string {
+    return this.pieces.get(record) as string;
+  }
+}
+
+export function isUnread(record: InboxRecord): boolean {
+  return record.read === '0' || record.read === 0;
+}
+
+function parseInbox(text: string): InboxRecord[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/**
+ * Ids compared by value and type: a JS Set already keeps "12" and 12 apart;
+ * ids that are objects or arrays are compared by their JSON text.
+ */
+class TypedIds {
+  private readonly plain = new Set<unknown>();
+  private readonly structured = new Set<string>();
+
+  constructor(inbox: Inbox) {
+    for (const record of inbox) this.add(record.id);
+  }
+
+  has(id: unknown): boolean {
+    return typeof id === 'object' && id !== null ? this.structured.has(JSON.stringify(id)) : this.plain.has(id);
+  }
+
+  add(id: unknown): void {
+    if (typeof id === 'object' && id !== null) this.structured.add(JSON.stringify(id));
+    else this.plain.add(id);
+  }
+}

@@ -1,0 +1,42 @@
+import type { AppCtrl } from '@/shell/AppCtrl';
+import { Scripts } from '@/shell/services';
+import { APP_NAME } from '@/shell/settings';
+import { deviceFacts, platformName } from './device';
+
+export const NOT_ALLOWED_TEXT = 'กรณีไม่อนุญาต จะไม่สามารถรับข้อความแจ้งเตือนได้';
+export const NOT_ALLOWED_TITLE = 'Please allow Notifications';
+
+export function installInbox(proto: AppCtrl): void {
+  /** Reads the stored inbox, holds and writes it (the key exists afterwards) and counts its unread records. */
+  proto.getBadge = function getBadge(this: AppCtrl): void {
+    const services = this.NotificationServices;
+    services.set(services.stored());
+    this.Notifications = services.get();
+    this.Badge = services.badge();
+  };
+
+  /** Fetches "message" and merges its records into the inbox as stored when the reply arrives. */
+  proto.loadNotification = async function loadNotification(this: AppCtrl): Promise<void> {
+    const info = await deviceFacts(this);
+    const reply = await this.service.postRecord(Scripts.notification, {
+      action: 'message',
+      app: APP_NAME,
+      ...this.credentials(),
+      platform: platformName(info),
+      device_id: this.store.get('currentToken'),
+      uuid: info.uuid,
+    });
+    if (!reply || !Array.isArray(reply.data)) return;
+    const services = this.NotificationServices;
+    if (services.merge(reply.data) === 0) return;
+    this.myCustomEvent.send({ Notifications: services.get(), Badge: services.badge() });
+  };
+
+  /** Opens the inbox when notifications are permitted, otherwise explains why not. */
+  proto.goNotification = function goNotification(this: AppCtrl): void {
+    void (async () => {
+      if (await this.push.mayNotify()) this.goToState('tab.notification');
+      else await this.alert(NOT_ALLOWED_TEXT, NOT_ALLOWED_TITLE);
+    })();
+  };
+}
