@@ -1,9 +1,34 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The web view shows only the bundled app (no `server.url`, no outside host in
+// `allowNavigation`): requests go through the native HTTP layer and links open in
+// the browser. `scripts/check-native.mjs` fails when one of these settings is loosened.
 const config: CapacitorConfig = {
   appId: 'th.ac.halvren.lumora',
   appName: 'Lumora',
   webDir: 'dist',
+  // The bridge would otherwise print every plugin call with its options (passwords,
+  // tokens, replies) to the debug console.
+  loggingBehavior: 'none',
+  server: {
+    androidScheme: 'https',
+  },
+  android: {
+    allowMixedContent: false,
+  },
+  ios: {
+    contentInset: 'never',
+  },
+  plugins: {
+    PushNotifications: {
+      // iOS: alert, badge and sound; Android: shown in the tray also while the app is
+      // in front (sound and vibration come from the app's notification channel).
+      presentationOptions: ['alert', 'badge', 'sound'],
+    },
+    StatusBar: {
+      style: 'LIGHT',
+    },
+  },
 };
 
 export default config;
