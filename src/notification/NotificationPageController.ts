@@ -1,0 +1,118 @@
+import { markRaw } from 'vue';
+import type { AppCtrl } from '@/shell/AppCtrl';
+import { safeImage } from '@/shell/links';
+import { text } from '@/shell/reply';
+import { APP_NAME } from '@/shell/settings';
+import { isUnread, type Inbox, type InboxRecord } from './NotificationServices';
+
+export const EMPTY_INBOX_TEXT = 'เมื่อได้รับแจ้งเตือน สามารถดูข้อความทั้งหมดได้ที่นี่';
+
+/** The inbox page: the stored inbox, newest first by `post_date`, and its operations. */
+export class NotificationPageController {
+  Notifications: Inbox = markRaw([]);
+  Badge = 0;
+  /** The inbox ordered for the list. */
+  rows: Inbox = markRaw([]);
+  /** When the page was made, in milliseconds: keeps the icon addresses fresh. */
+  readonly madeAt = Date.now();
+  private stopListening: (() => void) | null = null;
+
+  constructor(private readonly app: AppCtrl) {}
+
+  start(): void {
+    this.Badge = this.app.Badge;
+    this.getNotifications();
+    this.stopListening = this.app.myCustomEvent.listen((change) => {
+      this.show(change.Notifications);
+      this.Badge = change.Badge;
+    });
+  }
+
+  dispose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  getNotifications(): void {
+    const services = this.app.NotificationServices;
+    services.set(services.stored());
+    this.show(services.get());
+  }
+
+  onItemRead(record: InboxRecord): void {
+    const services = this.app.NotificationServices;
+    const position = services.get().indexOf(record);
+    if (position < 0) return;
+    services.read(position);
+    this.announce();
+  }
+
+  /** Asks, then removes the record; resolves false when nothing was removed. */
+  async onItemDelete(record: InboxRecord): Promise<boolean> {
+    if (!(await this.confirm('ต้องการลบข้อความ'))) return false;
+    const services = this.app.NotificationServices;
+    const inbox = services.get();
+    const position = inbox.indexOf(record);
+    if (position < 0) return false;
+    services.set(inbox.slice(0, position).concat(inbox.slice(position + 1)));
+    this.announce();
+    return true;
+  }
+
+  async deleteAll(): Promise<void> {
+    if (!(await this.confirm('ต้องการลบข้อความ Notification ทั้งหมด'))) return;
+    this.app.store.remove('Notification');
+    this.getNotifications();
+    this.app.myCustomEvent.send({ Notifications: this.Notifications, Badge: 0 });
+  }
+
+  async readAll(): Promise<void> {
+    if (!(await this.confirm('ต้องการทำเครื่องหมายว่า อ่านแล้ว ทั้งหมด'))) return;
+    const services = this.app.NotificationServices;
+    services.readAll(services.get().keys());
+    this.announce();
+  }
+
+  changeSetting(): void {
+    this.app.goToState('tab.setting');
+  }
+
+  goToNotiDetail(record: InboxRecord): void {
+    this.app.NotificationServices.setDetail(record);
+    this.app.goToState('tab.notification-detail');
+  }
+
+  /** A row's tap: the detail page, and the record marked read. */
+  open(record: InboxRecord): void {
+    this.goToNotiDetail(record);
+    this.onItemRead(record);
+  }
+
+  iconOf(record: InboxRecord): string {
+    const icon = safeImage(record.noticon);
+    return icon ? `${icon}?v=${this.madeAt}` : '';
+  }
+
+  private announce(): void {
+    const services = this.app.NotificationServices;
+    this.app.myCustomEvent.send({ Notifications: services.get(), Badge: services.badge() });
+  }
+
+  private show(inbox: Inbox): void {
+    this.Notifications = inbox;
+    this.rows = markRaw(byPostDate(inbox));
+  }
+
+  private confirm(message: string): Promise<boolean> {
+    return this.app.platform.dialogs.confirm({ title: APP_NAME, message, okButton: 'OK', cancelButton: 'Cancel' });
+  }
+}
+
+/** Greatest `post_date` first, compared as text; equal dates keep their inbox order. */
+export function byPostDate(inbox: Inbox): InboxRecord[] {
+  const keyed = inbox.map((record, index) => ({ record, index, date: text(record.post_date) }));
+  keyed.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.index - b.index));
+  return keyed.map((entry) => entry.record);
+}
+
+export { isUnread };
