@@ -1,0 +1,137 @@
+import type { AppCtrl } from '@/shell/AppCtrl';
+import { isRecord, records, text, type ServiceRecord } from '@/shell/reply';
+import { Scripts } from '@/shell/services';
+import { APP_NAME } from '@/shell/settings';
+import { YEAR_PICKER_TEXTS, type WheelPicker } from '@/ui/wheelPicker';
+import { VoteServices, type VoteServicesHolder } from './VoteServices';
+
+export type VoteView = 'vote1' | 'vote2';
+
+/** The vote page: the open votes and the vote history of one year. */
+export class VoteCtl {
+  readonly id: string | null;
+  readonly token: string | null;
+
+  selectedView: VoteView = 'vote1';
+  voteContent: ServiceRecord[] = [];
+  loadingVote = 1;
+  /** A "list" reply without success has arrived. */
+  voteRefused = false;
+  voteLogList: ServiceRecord[] = [];
+  loadingVoteLog = 1;
+  /** A "logs" reply without success has arrived. */
+  voteLogRefused = false;
+  yearLists: ServiceRecord[] = [];
+  selectYearTxt = '';
+  /** `value` of the chosen year, as received; undefined while no year is known. */
+  year: unknown = undefined;
+  voteContact: unknown = '';
+
+  private listRequest = 0;
+  private logRequest = 0;
+  private disposed = false;
+
+  constructor(
+    private readonly app: AppCtrl,
+    private readonly picker: WheelPicker,
+    private readonly services: VoteServicesHolder = VoteServices,
+  ) {
+    const { id, token } = app.credentials();
+    this.id = id;
+    this.token = token;
+  }
+
+  start(): void {
+    void this.getVoteInit();
+    void this.getVoteBanner();
+    this.app.getHrProfileInfo();
+    this.selectedView = 'vote1';
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  selectView(view: VoteView): void {
+    if (view === this.selectedView) return;
+    this.selectedView = view;
+    if (view === 'vote1') void this.getVoteInit();
+    else void this.getVoteLog(this.year);
+  }
+
+  async getVoteBanner(): Promise<void> {
+    const reply = await this.app.service.post(Scripts.vote, { action: 'banner', ...this.fields() });
+    if (reply.kind !== 'ok') return;
+    const data = isRecord(reply.record.data) ? reply.record.data : {};
+    this.yearLists = records(data.year);
+    const first = this.yearLists[0];
+    if (first) {
+      this.selectYearTxt = text(first.text);
+      this.year = first.value;
+    }
+    this.voteContact = reply.record.voteContact;
+  }
+
+  async getVoteInit(): Promise<void> {
+    const request = ++this.listRequest;
+    this.loadingVote = 1;
+    this.voteRefused = false;
+    const reply = await this.app.service.post(Scripts.vote, { action: 'list', ...this.fields() });
+    if (request !== this.listRequest || reply.kind === 'failed') return;
+    if (reply.kind === 'ok') {
+      this.voteContent = records(reply.record.data);
+      this.loadingVote = 0;
+    } else {
+      this.voteContent = [];
+      this.voteRefused = true;
+    }
+  }
+
+  async getVoteLog(year: unknown): Promise<void> {
+    const request = ++this.logRequest;
+    this.loadingVoteLog = 1;
+    this.voteLogRefused = false;
+    this.voteLogList = [];
+    const reply = await this.app.service.post(Scripts.vote, { action: 'logs', ...this.fields(), year });
+    if (request !== this.logRequest || reply.kind === 'failed') return;
+    if (reply.kind === 'ok') {
+      this.voteLogList = records(reply.record.data);
+      this.loadingVoteLog = 0;
+    } else {
+      this.voteLogRefused = true;
+    }
+  }
+
+  async selectYear(): Promise<void> {
+    const choice = await this.picker({
+      ...YEAR_PICKER_TEXTS,
+      items: this.yearLists.map((entry) => text(entry.text)),
+      selected: this.selectYearTxt,
+      wrap: true,
+    });
+    const entry = choice ? this.yearLists[choice.index] : undefined;
+    if (!choice || !entry || this.disposed) return;
+    this.selectYearTxt = choice.text;
+    this.year = entry.value;
+    await this.getVoteLog(this.year);
+  }
+
+  goToVoteDetail(vote: ServiceRecord): void {
+    this.services.setVoteDetail(vote);
+    this.app.goToState('tab.vote-detail');
+  }
+
+  /** Whether a history record's result is published. */
+  hasResult(record: ServiceRecord): boolean {
+    return record.show_result === '1';
+  }
+
+  openResult(record: ServiceRecord): void {
+    const url = text(record.result_url);
+    if (this.hasResult(record) && url) this.app.openVoteURL(url);
+  }
+
+  private fields(): { app: string; id: string | null; token: string | null } {
+    return { app: APP_NAME, id: this.id, token: this.token };
+  }
+}
