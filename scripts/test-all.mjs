@@ -17,6 +17,7 @@ function run(title, command, args, env = {}) {
 const steps = [];
 steps.push(['type check', run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])]);
 steps.push(['lint', run('lint', 'npx', ['eslint', '.'])]);
+steps.push(['phone projects', run('phone-project check', 'node', ['scripts/check-native.mjs'])]);
 steps.push(['unit', run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`])]);
 steps.push(['e2e', run('end-to-end tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson })]);
 

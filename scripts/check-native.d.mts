@@ -1,0 +1,16 @@
+export declare const FILES: Record<'manifest' | 'network' | 'debugNetwork' | 'extraction' | 'pdfPaths' | 'gradle' | 'plist' | 'entitlements' | 'pbxproj' | 'appDelegate' | 'config', string>;
+export declare const ANDROID_PERMISSIONS: string[];
+export declare const IOS_USAGE_DESCRIPTIONS: string[];
+export declare function checkManifest(text: string, file?: string): string[];
+export declare function checkNetworkConfig(text: string, options?: { debug?: boolean; file?: string }): string[];
+export declare function checkDataExtractionRules(text: string, file?: string): string[];
+export declare function checkPdfPaths(text: string, file?: string): string[];
+export declare function checkGradle(text: string, file?: string): string[];
+export declare function checkInfoPlist(text: string, file?: string): string[];
+export declare function checkEntitlements(text: string, file?: string): string[];
+export declare function checkXcodeProject(text: string, file?: string): string[];
+export declare function checkAppDelegate(text: string, file?: string): string[];
+export declare function loadCapacitorConfig(source: string): Promise<unknown>;
+export declare function checkCapacitorConfig(config: unknown, options?: { serviceHost?: string; file?: string }): string[];
+export declare function checkTrackedFiles(paths: string[]): string[];
+export declare function checkNative(options?: { root?: string; read?: (path: string) => string; tracked?: string[] | null }): Promise<string[]>;
