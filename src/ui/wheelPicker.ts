@@ -1,5 +1,3 @@
-import { modalController } from '@ionic/vue';
-import WheelPickerSheet from './WheelPickerSheet.vue';
 
 export interface WheelPickerOptions {
   title: string;
@@ -27,6 +25,11 @@ export const YEAR_PICKER_TEXTS = { title: 'เลือกปี', confirmText: 
 /** The wheel picker as a bottom sheet with a title, one wheel and the two buttons. */
 export const openWheelPicker: WheelPicker = async (options) => {
   if (options.items.length === 0) return null;
+  // Loaded here, so that controllers (and their tests in Node) can import this module's values.
+  const [{ modalController }, { default: WheelPickerSheet }] = await Promise.all([
+    import('@ionic/vue'),
+    import('./WheelPickerSheet.vue'),
+  ]);
   const modal = await modalController.create({
     component: WheelPickerSheet,
     componentProps: { options },

@@ -1,0 +1,71 @@
+import { markRaw } from 'vue';
+import type { AppCtrl } from '@/shell/AppCtrl';
+import { SecureDocumentCtrl, type DocumentDeps, type DocumentKind } from '@/personnel/secure/SecureDocumentCtrl';
+
+/** The document pager as the controller drives it. */
+export interface PagerHandle {
+  /** Shows the page at once, without the transition. */
+  jumpTo(index: number): void;
+  slidePrev(): void;
+  slideNext(): void;
+  readonly activeIndex: number;
+}
+
+/** Delay before the pager moves to the chosen document, so that its pages exist first. */
+export const PAGER_MOVE_DELAY_MS = 100;
+
+/** A document controller whose pager page shows one document per page, with arrows. */
+export abstract class PagedDocumentCtrl extends SecureDocumentCtrl {
+  disableBack = true;
+  disableNext = true;
+  private pager: PagerHandle | null = null;
+  private moveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  protected constructor(app: AppCtrl, kind: DocumentKind, deps: DocumentDeps) {
+    super(app, kind, deps);
+  }
+
+  /** Number of documents the pager shows. */
+  protected abstract slideCount(): number;
+
+  attachPager(pager: PagerHandle): void {
+    this.pager = markRaw(pager);
+  }
+
+  slideBack(): void {
+    this.pager?.slidePrev();
+  }
+
+  slideNext(): void {
+    this.pager?.slideNext();
+  }
+
+  slideHasChanged(index: number): void {
+    this.disableBack = index === 0;
+    this.disableNext = index >= this.slideCount() - 1;
+  }
+
+  /** Shows the first document now and moves to `index` a moment later. */
+  protected showPagesFrom(index: number): void {
+    this.slideHasChanged(0);
+    if (this.moveTimer) clearTimeout(this.moveTimer);
+    this.moveTimer = setTimeout(() => {
+      this.moveTimer = null;
+      if (this.disposed || !this.pager) return;
+      this.pager.jumpTo(index);
+      this.slideHasChanged(this.pager.activeIndex);
+    }, PAGER_MOVE_DELAY_MS);
+  }
+
+  dispose(): void {
+    if (this.moveTimer) clearTimeout(this.moveTimer);
+    this.moveTimer = null;
+    this.pager = null;
+    super.dispose();
+  }
+}
+
+/** A route parameter as a position, counted from 0; anything else is 0. */
+export function position(value: string | undefined): number {
+  return value !== undefined && /^\d+$/.test(value) ? Number(value) : 0;
+}
