@@ -14,7 +14,7 @@ const board = (ord_status, day_txt, name_adm, name_org, detail) => ({
   ord_status,
   day_txt,
   status: ord_status === '1' ? 'ดำรงตำแหน่ง' : 'ครบวาระ',
-  status_color: ord_status === '1' ? '#1e8e3e' : '#b3261e',
+  status_color: ord_status === '1' ? '#137333' : '#a50e0e',
   name_adm_lable: 'ตำแหน่ง',
   name_adm,
   name_org,
