@@ -3,7 +3,6 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { checkServiceHost } from './scripts/service-host.mjs';
-import { lazyIonicElements } from './scripts/vite-lazy-ionic.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -14,7 +13,6 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     publicDir: 'src/public',
     plugins: [
-      lazyIonicElements(),
       vue({
         template: {
           compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag === 'ion-tab-bar' || tag === 'ion-tab-button' },

@@ -75,6 +75,7 @@ async function measure({ url, selector, dist, seed }) {
   });
   const files = [new URL(url).pathname === '/' ? 'index.html' : null, ...resources.map((r) => new URL(r).pathname.replace(/^\/+/, ''))]
     .filter((f) => f && /\.(js|css)$/.test(f));
+  if (process.env.BENCH_LIST) console.log(url, selector, [...new Set(files)].join(" "));
   const sizes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0 };
   for (const file of new Set(files)) {
     const body = readFileSync(join(dist, file));

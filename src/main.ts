@@ -10,7 +10,6 @@ import { APP_KEY } from './shell/useApp';
 import { mirrorAddressInHash, startAddress } from './shell/hashAddress';
 import { fillRegistry } from './screens';
 import { installParts } from './parts';
-import { defineStartElements } from './shell/ionicStart';
 import './theme/app.css';
 
 async function start(): Promise<void> {
@@ -25,7 +24,6 @@ async function start(): Promise<void> {
   installParts(app);
   app.created();
 
-  defineStartElements();
   const vueApp = createApp(App);
   vueApp.use(IonicVue, { mode: 'ios', swipeBackEnabled: false, backButtonText: '', hardwareBackButton: false });
   vueApp.provide(APP_KEY, app);
