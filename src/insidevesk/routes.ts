@@ -1,3 +1,21 @@
 import type { ScreenRow } from '@/shell/registry';
 
-export const insidevesk: ScreenRow[] = [];
+// The campus information screens: directory, events calendar, quick links, pages about the university.
+export const insidevesk: ScreenRow[] = [
+  { name: 'tab.info', url: '/info', view: 'tab-home', page: () => import('./aboutvesk/InfoIndexPage.vue'), controller: 'InfoCtl' },
+  { name: 'tab.landvesk', url: '/info/landvesk', view: 'tab-home', page: () => import('./aboutvesk/LandPage.vue'), controller: 'InfoCtl' },
+  { name: 'tab.historyvesk', url: '/info/historyvesk', view: 'tab-home', page: () => import('./aboutvesk/HistoryPage.vue'), controller: 'InfoCtl' },
+  { name: 'tab.manvesk', url: '/info/manvesk', view: 'tab-home', page: () => import('./aboutvesk/ManPage.vue'), controller: 'InfoCtl' },
+  { name: 'tab.aboutvesk', url: '/info/aboutvesk', view: 'tab-home', page: () => import('./aboutvesk/AboutPage.vue'), controller: 'InfoCtl' },
+  { name: 'tab.symbolvesk', url: '/info/symbolvesk', view: 'tab-home', page: () => import('./aboutvesk/SymbolPage.vue'), controller: 'InfoCtl' },
+  { name: 'tab.directory', url: '/directory', view: 'tab-home', page: () => import('./directory/DirectoryPage.vue'), controller: 'veskdirectoryCtrl' },
+  { name: 'tab.persondirectory', url: '/persondirectory', view: 'tab-home', page: () => import('./directory/PersonSearchPage.vue'), controller: 'persondirectoryCtrl' },
+  { name: 'tab.persondirectory-detail', url: '/person/:movieId', view: 'tab-home', page: () => import('./directory/PersonDetailPage.vue'), controller: 'persondirectoryDetailCtrl' },
+  { name: 'tab.facdirectory', url: '/facdirectory', view: 'tab-home', page: () => import('./directory/FacListPage.vue'), controller: 'facdirectoryCtrl' },
+  { name: 'tab.facdirectory-detail', url: '/fac/:facId', view: 'tab-home', page: () => import('./directory/FacDetailPage.vue'), controller: 'facdirectoryDetailCtrl' },
+  { name: 'tab.orgdirectory', url: '/orgdirectory', view: 'tab-home', page: () => import('./directory/OrgListPage.vue'), controller: 'orgdirectoryCtrl' },
+  { name: 'tab.orgdirectory-detail', url: '/orgs/:orgId', view: 'tab-home', page: () => import('./directory/OrgDetailPage.vue'), controller: 'orgdirectoryDetailCtrl' },
+  { name: 'tab.emergency', url: '/emergency', view: 'tab-home', page: () => import('./directory/EmergencyPage.vue'), controller: 'emergencyCtrl' },
+  { name: 'tab.event', url: '/event', view: 'tab-home', page: () => import('./event/EventPage.vue'), controller: 'EventCtl' },
+  { name: 'tab.quicklink', url: '/quicklink', view: 'tab-home', page: () => import('./quicklink/QuickLinkPage.vue'), controller: 'QuickLinkCtl' },
+];
