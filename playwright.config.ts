@@ -22,6 +22,8 @@ export default defineConfig({
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'th-TH',
+    // screens change at once (the slide between screens honours reduced motion)
+    reducedMotion: 'reduce',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
     trace: 'off',
     // lets the accessibility check inject axe-core past the app's Content-Security-Policy

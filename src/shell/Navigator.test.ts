@@ -61,6 +61,15 @@ describe('histories', () => {
     expect(result.nav.canGoBack).toBe(canGoBack);
   });
 
+  it.each<[string, Step[], string]>([
+    ['a step forward in one tab', [['open', 'tab.home'], ['open', 'tab.pr']], 'forward'],
+    ['a step back', [['open', 'tab.home'], ['open', 'tab.pr'], ['back']], 'back'],
+    ['a root', [['open', 'tab.home'], ['open', 'tab.pr'], ['root'], ['open', 'tab.home']], 'none'],
+    ['a change of tab', [['open', 'tab.home'], ['open', 'tab.policy']], 'none'],
+  ])('moves %s with the slide "%s"', (_name, steps, direction) => {
+    expect(run(steps).nav.direction).toBe(direction);
+  });
+
   it('builds a fresh entry when going back', () => {
     const { nav } = run([['open', 'tab.home'], ['open', 'tab.pr']]);
     const firstKey = nav.stacks['tab-home'][0].key;

@@ -19,6 +19,8 @@ export class Navigator {
   /** Key of the welcome screen's visit (welcome fills the window, outside the tabs). */
   welcomeKey = 0;
   stacks: Record<TabView, Entry[]> = emptyStacks();
+  /** How the last change moved within a tab's history, for the screen transition. */
+  direction: 'forward' | 'back' | 'none' = 'none';
   private nextKey = 1;
   private rootNext = false;
 
@@ -62,8 +64,10 @@ export class Navigator {
     const top = stack[stack.length - 1];
     const sameAsShown =
       this.place === 'tab' && this.view === row.view && top && sameScreen(top, entry);
+    const sameView = this.place === 'tab' && this.view === row.view;
     if (root) this.stacks[row.view] = [entry];
     else if (!sameAsShown) stack.push(entry);
+    this.direction = !root && !sameAsShown && sameView ? 'forward' : 'none';
     this.view = row.view;
     this.place = 'tab';
     return true;
@@ -76,6 +80,7 @@ export class Navigator {
     stack.pop();
     const previous = stack.pop() as Entry;
     stack.push({ ...previous, key: this.nextKey++ });
+    this.direction = 'back';
     return true;
   }
 
