@@ -28,6 +28,10 @@ const config: CapacitorConfig = {
     StatusBar: {
       style: 'LIGHT',
     },
+    SystemBars: {
+      // index.html asks for viewport-fit=cover: the app runs edge to edge, round the notch.
+      initialViewportFitValueHint: 'cover',
+    },
   },
 };
 
