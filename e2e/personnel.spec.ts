@@ -176,6 +176,14 @@ test('the profile picture is replaced through the file chooser and shown on the 
     buffer: readFileSync('src/public/img/halvren-logo.png'),
   });
   await expect(editor.locator('cropper-image')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  const placed = () => editor.locator('cropper-image').evaluate((image) => getComputedStyle(image).transform);
+  const before = await placed();
+  const box = (await editor.locator('cropper-canvas').boundingBox())!;
+  await page.mouse.move(box.x + 125, box.y + 125);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 165, box.y + 145, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(placed).not.toBe(before);
 
   const upload = page.waitForRequest((request) => request.postDataJSON()?.action === 'img_profile');
   await editor.getByRole('button', { name: 'Done' }).click();

@@ -6,7 +6,7 @@ import { FRAME_SIZE, PICTURE_SIZE, type ImageCropper } from './ImageCropper';
 const TEMPLATE =
   `<cropper-canvas background style="width:${FRAME_SIZE}px;height:${FRAME_SIZE}px">` +
   '<cropper-image initial-center-size="cover" rotatable scalable translatable crossorigin="anonymous"></cropper-image>' +
-  '<cropper-shade hidden></cropper-shade>' +
+  '<cropper-shade theme-color="rgba(0, 0, 0, 0.55)"></cropper-shade>' +
   `<cropper-selection x="0" y="0" width="${FRAME_SIZE}" height="${FRAME_SIZE}" aspect-ratio="1" border-radius="50%" outlined>` +
   '<cropper-handle action="move" plain></cropper-handle>' +
   '</cropper-selection>' +
