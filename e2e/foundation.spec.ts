@@ -25,7 +25,7 @@ test('first start: welcome slides, start button, Home as a guest', async ({ page
   await expect(page.locator('.welcome-doc').first()).toContainText('เกี่ยวกับ Lumora');
   await page.getByText('เริ่มต้นใช้งาน').click();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
-  expect(await address(page)).toBe('/tab/home');
+  expect(await address(page)).toBe('/tab/home_login');
   await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-home');
 });
 
@@ -34,7 +34,7 @@ test('a guest pressing an account tab gets the login sheet and keeps the tab', a
   for (const title of ['Personnel', 'Vesk Services', 'Payroll']) {
     await pressTab(page, title);
     await expect(page.locator('ion-modal.login-sheet')).toBeVisible();
-    expect(await address(page)).toBe('/tab/home');
+    expect(await address(page)).toBe('/tab/home_login');
     await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-home');
     await page.getByRole('button', { name: 'ปิด' }).click();
     await expect(page.locator('ion-modal.login-sheet')).toBeHidden();
@@ -96,7 +96,7 @@ test('a restart with welcome and a token opens Home', async ({ page }) => {
   await signIn(page);
   await page.goto('./');
   await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-home');
-  expect(await address(page)).toBe('/tab/home');
+  expect(await address(page)).toBe('/tab/home_login');
   await pressTab(page, 'Personnel');
   await expect(page.locator('ion-modal.login-sheet')).toBeHidden();
   expect(await address(page)).toBe('/tab/main');

@@ -46,7 +46,7 @@ export async function fillLogin(page: Page, account: string, password: string): 
   await sheet.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-/** The location hash's address, e.g. `/tab/home`. */
+/** The location hash's address, e.g. `/tab/home_login`. */
 export async function address(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash.slice(1));
 }

@@ -1,0 +1,100 @@
+import { expect, test } from '@playwright/test';
+import { address, screen, seriousA11yViolations, startAsGuest } from './support';
+
+test.describe('Home tab as a guest', () => {
+  test('shows the cover, login, both sliders, tiles, announcements and events', async ({ page }) => {
+    await startAsGuest(page);
+    const home = screen(page);
+    await expect(home.getByRole('heading', { name: 'ยินดีต้อนรับสู่ ชีวิตดิจิทัล' })).toBeVisible();
+    await expect(home.getByText('Welcome to Vesk Smart U Smart Life')).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(home.locator('ion-header')).toHaveCount(0);
+
+    await expect(home.locator('.hotnews-slider .swiper-slide')).toHaveCount(4);
+    await expect(home.locator('.hilight-slider .swiper-slide')).toHaveCount(4);
+    await expect(home.locator('.hotnews-slider.swiper-initialized')).toHaveCount(1);
+    const pictures = home.locator('.hotnews-slider img');
+    await expect(pictures.first()).toHaveJSProperty('complete', true);
+    expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    for (const caption of ['About Vesk', 'Vesk News', 'Directory', 'Quicklink']) {
+      await expect(home.locator('.home-tile', { hasText: caption })).toBeVisible();
+    }
+    await expect(home.locator('.pr-card')).toHaveCount(6);
+    await expect(home.locator('.pr-card').first()).toContainText('ประกาศรับสมัครทุนวิจัยสำหรับบุคลากร');
+
+    const events = home.locator('.event-row');
+    await expect(events).toHaveCount(6);
+    await expect(home.locator('.event-row', { hasText: 'ประชุมสภามหาวิทยาลัย' }).locator('.event-date')).toHaveText(/^5 \S+ \d{4}$/);
+    await expect(home.locator('.event-row', { hasText: 'งานเกษตรแฟร์ฮาลเวรน' }).locator('.event-date')).toHaveText(/^12 \S+ \d{4} - 14 \S+ \d{4}$/);
+    await expect(home.locator('.event-row', { hasText: 'ประชุมสภามหาวิทยาลัย' }).getByText('ข้อมูลเพิ่มเติม')).toHaveCount(0);
+    await expect(home.locator('.event-row', { hasText: 'งานเกษตรแฟร์ฮาลเวรน' }).getByText('ข้อมูลเพิ่มเติม')).toBeVisible();
+
+    expect(await seriousA11yViolations(page)).toEqual([]);
+  });
+
+  test('the login button opens the login sheet', async ({ page }) => {
+    await startAsGuest(page);
+    await screen(page).getByRole('button', { name: 'Login' }).click();
+    await expect(page.locator('ion-modal.login-sheet')).toBeVisible();
+  });
+
+  test('Vesk News opens the news site with its address encoded', async ({ page, context }) => {
+    await startAsGuest(page);
+    const popup = context.waitForEvent('page');
+    await screen(page).locator('.home-tile', { hasText: 'Vesk News' }).click();
+    const news = await popup;
+    await news.waitForLoadState();
+    expect(news.url()).toContain('/media/home/vesk-news.html?%E0%B8%AB%E0%B8%A1%E0%B8%A7%E0%B8%94=');
+    await expect(news.getByRole('heading', { level: 1 })).toContainText('Vesk News');
+  });
+});
+
+test.describe('announcements', () => {
+  test('list, search, paging and a detail', async ({ page }) => {
+    await startAsGuest(page);
+    await screen(page).getByRole('button', { name: 'ทั้งหมด >' }).first().click();
+    await expect.poll(() => address(page)).toBe('/tab/pr');
+    const list = screen(page);
+    await expect(list.getByRole('heading', { name: 'ข่าวประชาสัมพันธ์' })).toBeVisible();
+    await expect(list.locator('.pr-item')).toHaveCount(10);
+    // the list shows the markup's characters of the detail, not the formatted text
+    await expect(list.locator('.pr-detail').first()).toContainText('<strong>');
+
+    await list.locator('.pr-item').last().scrollIntoViewIfNeeded();
+    await expect(list.locator('.pr-item')).toHaveCount(20);
+    await list.locator('.pr-item').last().scrollIntoViewIfNeeded();
+    await expect(list.locator('.pr-item')).toHaveCount(23);
+    await list.locator('.pr-item').last().scrollIntoViewIfNeeded();
+    await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
+
+    await list.locator('ion-searchbar input').fill('  สุขภาพ  ');
+    await expect(list.locator('.pr-item')).toHaveCount(23);
+    await list.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(list.locator('.pr-item')).toHaveCount(2);
+    await expect(list.locator('.pr-item').first()).toContainText('ตรวจสุขภาพ');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    await list.locator('.pr-item').first().click();
+    await expect.poll(() => address(page)).toBe('/tab/pr_detail');
+    const detail = screen(page);
+    await expect(detail.getByRole('heading', { level: 1 })).toContainText('กำหนดการตรวจสุขภาพประจำปีของบุคลากร');
+    await expect(detail.locator('.rich-text strong')).toHaveText('สุขภาพ');
+    await expect(detail.getByText('ข้อมูลเพิ่มเติม')).toBeVisible();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await detail.locator('.pr-back').click();
+    await expect.poll(() => address(page)).toBe('/tab/pr');
+  });
+
+  test('a Home card opens its detail; an announcement without url shows no more-info row', async ({ page }) => {
+    await startAsGuest(page);
+    await screen(page).locator('.pr-card').nth(2).click();
+    await expect.poll(() => address(page)).toBe('/tab/pr_detail');
+    const detail = screen(page);
+    await expect(detail.getByRole('heading', { level: 1 })).toContainText('เชิญร่วมพิธีไหว้ครู');
+    await expect(detail.getByText('ข้อมูลเพิ่มเติม')).toHaveCount(0);
+    await detail.getByRole('button', { name: 'Home' }).click();
+    await expect.poll(() => address(page)).toBe('/tab/home_login');
+    await expect(screen(page).locator('.back-control')).toHaveCount(0);
+  });
+});
