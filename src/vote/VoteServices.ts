@@ -41,12 +41,24 @@ export class VoteServicesHolder {
   trackScreens(app: AppCtrl): void {
     if (this.tracking) return;
     this.tracking = true;
+    // One change of screen may pass through several histories in one step (a
+    // step back pops twice and pushes): the screen left is the one shown
+    // before the first of them, and the page of the new screen is built later.
+    let shown = app.nav.current?.name ?? null;
+    let changing = false;
     effectScope(true).run(() => {
       watch(
-        () => app.nav.current,
-        (shown, left) => {
-          if (shown?.key !== left?.key && left) this.previousState = left.name;
+        () => app.nav.current?.key,
+        () => {
+          if (changing) return;
+          changing = true;
+          this.previousState = shown;
+          queueMicrotask(() => {
+            changing = false;
+            shown = app.nav.current?.name ?? null;
+          });
         },
+        { flush: 'sync' },
       );
     });
   }
