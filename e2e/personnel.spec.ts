@@ -58,23 +58,31 @@ test('the bell shows the unread count and opens the inbox', async ({ page, conte
   await expect.poll(() => address(page)).toBe('/tab/notification');
 });
 
-test('the payslip entry lands in the Payroll tab and the settings entry in the More tab', async ({ page }) => {
+test('the payslip entry lands in the Payroll tab and its back arrow returns to the Personnel tab as root', async ({ page }) => {
   await signIn(page);
   await menuEntry(page, 'ใบแจ้งเงินเดือน').click();
   await expect.poll(() => address(page)).toBe('/tab/payroll');
   await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-payroll');
-  await pressTab(page, 'Personnel');
+  await screen(page).getByRole('button', { name: 'ย้อนกลับ', exact: true }).first().click();
   await expectPersonnelRoot(page);
-  await menuEntry(page, 'ตั้งค่า').click();
-  await expect.poll(() => address(page)).toBe('/tab/more');
-  await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-more');
 });
 
-test('the promotion entry opens the promotion list in the Personnel tab', async ({ page }) => {
+test('the promotion entry opens in the Personnel tab and its back arrow returns to the root', async ({ page }) => {
   await signIn(page);
   await menuEntry(page, 'การเลื่อนขั้นเงินเดือน').click();
   await expect.poll(() => address(page)).toBe('/tab/promote');
   await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-main');
+  await screen(page).getByRole('button', { name: 'ย้อนกลับ', exact: true }).first().click();
+  await expectPersonnelRoot(page);
+});
+
+test('the settings entry opens the More tab', async ({ page }) => {
+  await signIn(page);
+  await menuEntry(page, 'ตั้งค่า').click();
+  await expect.poll(() => address(page)).toBe('/tab/more');
+  await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-more');
+  await pressTab(page, 'Personnel');
+  await expectPersonnelRoot(page);
 });
 
 test('personal page: sections, addresses, records that open independently', async ({ page }) => {
