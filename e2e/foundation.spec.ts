@@ -36,7 +36,7 @@ test('a guest pressing an account tab gets the login sheet and keeps the tab', a
     await expect(page.locator('ion-modal.login-sheet')).toBeVisible();
     expect(await address(page)).toBe('/tab/home_login');
     await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-home');
-    await page.getByRole('button', { name: 'ปิด' }).click();
+    await page.locator('ion-modal.login-sheet').getByRole('button', { name: 'ปิด' }).click();
     await expect(page.locator('ion-modal.login-sheet')).toBeHidden();
   }
 });
