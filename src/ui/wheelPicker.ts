@@ -34,6 +34,7 @@ export const openWheelPicker: WheelPicker = async (options) => {
     component: WheelPickerSheet,
     componentProps: { options },
     cssClass: 'wheel-picker-sheet',
+    htmlAttributes: { 'aria-label': options.title },
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     handle: false,

@@ -20,6 +20,8 @@ export abstract class PagedDocumentCtrl extends SecureDocumentCtrl {
   disableNext = true;
   private pager: PagerHandle | null = null;
   private moveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A move that came due before the pager was ready. */
+  private pendingMove: number | null = null;
 
   protected constructor(app: AppCtrl, kind: DocumentKind, deps: DocumentDeps) {
     super(app, kind, deps);
@@ -28,8 +30,10 @@ export abstract class PagedDocumentCtrl extends SecureDocumentCtrl {
   /** Number of documents the pager shows. */
   protected abstract slideCount(): number;
 
+  /** The pager is handed over once it is built, which may be after its move came due. */
   attachPager(pager: PagerHandle): void {
     this.pager = markRaw(pager);
+    if (this.pendingMove !== null) this.moveTo(this.pendingMove);
   }
 
   slideBack(): void {
@@ -51,15 +55,24 @@ export abstract class PagedDocumentCtrl extends SecureDocumentCtrl {
     if (this.moveTimer) clearTimeout(this.moveTimer);
     this.moveTimer = setTimeout(() => {
       this.moveTimer = null;
-      if (this.disposed || !this.pager) return;
-      this.pager.jumpTo(index);
-      this.slideHasChanged(this.pager.activeIndex);
+      if (!this.disposed) this.moveTo(index);
     }, PAGER_MOVE_DELAY_MS);
+  }
+
+  private moveTo(index: number): void {
+    if (!this.pager) {
+      this.pendingMove = index;
+      return;
+    }
+    this.pendingMove = null;
+    this.pager.jumpTo(index);
+    this.slideHasChanged(this.pager.activeIndex);
   }
 
   dispose(): void {
     if (this.moveTimer) clearTimeout(this.moveTimer);
     this.moveTimer = null;
+    this.pendingMove = null;
     this.pager = null;
     super.dispose();
   }

@@ -231,6 +231,18 @@ describe('the payslip pager', () => {
     expect(ctrl.SlideSlip).toEqual([]);
   });
 
+  it('a pager built after the move came due moves when it is handed over', async () => {
+    const t = await createTestApp({ stored });
+    PayrollServices.keep('5610023', (await import('./statement')).payrollOf([year(2568, 12)]));
+    const ctrl = new PayrollCtrl(t.app, { ...documentDeps(), picker: async () => null }, 'back', { year_idx: '0', month_idx: '11' });
+    await ctrl.start();
+    vi.advanceTimersByTime(300);
+    const handle = new FakePager(() => ctrl.SlideSlip.length, (i) => ctrl.slideHasChanged(i));
+    ctrl.attachPager(handle);
+    expect(handle.activeIndex).toBe(11);
+    expect([ctrl.disableBack, ctrl.disableNext]).toEqual([false, true]);
+  });
+
   it('leaving the screen before the move cancels it', async () => {
     const { ctrl, handle } = await pager([year(2568, 12)], { year_idx: '0', month_idx: '5' });
     ctrl.dispose();

@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test';
+import { address, dialog, pressTab, screen, seriousA11yViolations, signIn } from './support';
+
+const WRONG_CODE = 'รหัสไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง';
+
+async function openPayroll(page: Page, account = 'somchai.k') {
+  await signIn(page, account);
+  await pressTab(page, 'Payroll');
+  await expect.poll(() => address(page)).toBe('/tab/payroll');
+}
+
+function sheet(page: Page) {
+  return page.locator('ion-modal.secure-code-sheet');
+}
+
+async function typeCode(page: Page, code: string) {
+  for (const digit of code) await sheet(page).locator('.keypad-key.digit', { hasText: digit }).click();
+}
+
+/** The first bytes and size of a file in the origin-private file system, or null. */
+async function storedFile(page: Page, name: string) {
+  return page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const file = await (await root.getFileHandle(fileName)).getFile();
+      const names: string[] = [];
+      for await (const key of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+      return { head: new TextDecoder().decode((await file.arrayBuffer()).slice(0, 5)), size: file.size, names };
+    } catch {
+      return null;
+    }
+  }, name);
+}
+
+test('the latest payslip opens as a PDF after its code is typed on the keypad', async ({ page, context }) => {
+  await openPayroll(page);
+  const shown = screen(page);
+  await expect(shown.locator('.slip-band')).toHaveText('ประจำเดือน มีนาคม 2569');
+  await expect(shown.locator('.money-net')).toHaveText('54,376.00');
+  await expect(shown.locator('.payroll-contact')).toContainText('กองคลัง');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  await shown.getByRole('button', { name: 'เรียกดูสลิปเงินเดือน' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByText('SecureCode(PIN)')).toBeVisible();
+  await expect(sheet(page).locator('.secure-slot')).toHaveCount(6);
+  await expect(sheet(page).locator('.secure-picture')).toBeVisible();
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  const popup = context.waitForEvent('page');
+  await typeCode(page, '03002');
+  await expect(sheet(page).locator('.secure-slot').nth(4)).toHaveText('2');
+  await typeCode(page, '3');
+  const opened = await popup;
+  expect(opened.url()).toMatch(/^blob:/);
+  await expect(sheet(page)).toBeHidden();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const file = await storedFile(page, 'slip_56100232569_3.pdf');
+  expect(file?.head).toBe('%PDF-');
+  expect(file?.size).toBeGreaterThan(5000);
+  expect(file?.names.filter((n) => n.endsWith('.part'))).toEqual([]);
+});
+
+test('a wrong code shows the service text in red and empties the slots', async ({ page }) => {
+  await openPayroll(page, 'malee.s');
+  await screen(page).getByRole('button', { name: 'เรียกดูสลิปเงินเดือน' }).click();
+  await typeCode(page, '111111');
+  const error = sheet(page).locator('.secure-error');
+  await expect(error).toHaveText(WRONG_CODE);
+  await expect(error).toHaveCSS('color', /rgb\((19[0-9]|2\d\d), \d{1,2}, \d{1,2}\)/);
+  await expect(sheet(page).locator('.secure-slot', { hasText: /\d/ })).toHaveCount(0);
+  await sheet(page).getByRole('button', { name: 'ลบ' }).click();
+  await expect(error).toHaveText(WRONG_CODE);
+  await typeCode(page, '0');
+  await expect(error).toHaveText('');
+  await sheet(page).getByRole('button', { name: 'ปิด' }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test('the history view picks a year and pages through its statements without wrapping', async ({ page }) => {
+  await openPayroll(page);
+  const shown = screen(page);
+  await shown.locator('ion-segment-button', { hasText: 'ย้อนหลัง' }).click();
+  await expect(shown.locator('.slip-year-text')).toHaveText('2569');
+  await expect(shown.locator('.slip-year-card ion-item')).toHaveCount(2);
+
+  await shown.locator('.slip-year').click();
+  const picker = page.locator('ion-modal.wheel-picker-sheet');
+  await expect(picker.getByText('เลือกปี')).toBeVisible();
+  await picker.locator('ion-picker-column-option', { hasText: '2567' }).click();
+  await picker.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(picker).toBeHidden();
+  await expect(shown.locator('.slip-year-text')).toHaveText('2567');
+  const rows = shown.locator('.slip-year-card ion-item');
+  await expect(rows).toHaveCount(12);
+  await expect(rows.nth(3)).toHaveText('ประจำเดือน กันยายน 2567');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await rows.nth(3).click();
+
+  await expect.poll(() => address(page)).toBe('/tab/payroll-back/2/3');
+  const pager = screen(page);
+  const active = pager.locator('.swiper-slide-active');
+  await expect(active.locator('.pager-title')).toHaveText('ประจำเดือน กันยายน 2567');
+  await expect(active.locator('.pager-back')).not.toHaveAttribute('disabled');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  await active.locator('ion-segment-button', { hasText: 'รายจ่าย' }).click();
+  await expect(active.locator('.money-total')).toContainText('รวมรายจ่าย');
+  await active.locator('.pager-back').click();
+  await expect(active.locator('.pager-title')).toHaveText('ประจำเดือน ตุลาคม 2567');
+  await expect(active.locator('.money-total')).toContainText('รวมรายจ่าย');
+
+  for (let i = 0; i < 2; i++) await active.locator('.pager-back').click();
+  await expect(active.locator('.pager-title')).toHaveText('ประจำเดือน ธันวาคม 2567');
+  await expect(active.locator('.pager-back')).toHaveAttribute('disabled');
+  await expect(active.locator('.pager-next')).not.toHaveAttribute('disabled');
+
+  await pager.locator('.back-control').click();
+  await expect.poll(() => address(page)).toBe('/tab/payroll');
+  await expect(screen(page).locator('.slip-band')).toHaveText('ประจำเดือน มีนาคม 2569');
+  await screen(page).locator('.back-main').click();
+  await expect.poll(() => address(page)).toBe('/tab/main');
+  await expect(screen(page).locator('.back-control')).toHaveCount(0);
+});
+
+test('an account with a single statement sees no history, one without statements sees no data', async ({ page }) => {
+  await openPayroll(page, 'anan.p');
+  await screen(page).locator('ion-segment-button', { hasText: 'ย้อนหลัง' }).click();
+  await expect(screen(page).locator('.slip-history .no-data')).toHaveText('ไม่พบข้อมูล');
+  await pressTab(page, 'More');
+  await page.getByText('ออกจากระบบ').click();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('เริ่มต้นใช้งาน')).toBeVisible();
+});
+
+test('promotion results: the notice of the latest opens as a PDF; the pager shows earlier ones', async ({ page, context }) => {
+  await signIn(page);
+  await page.locator('.personnel-menu a', { hasText: 'การเลื่อนขั้นเงินเดือน' }).click();
+  await expect.poll(() => address(page)).toBe('/tab/promote');
+  const shown = screen(page);
+  await expect(shown.locator('.promote-band')).toHaveText('ผลการเลื่อนขั้นเงินเดือน ครั้งที่ 2 ปี 2568');
+  await expect(shown.locator('.total-amount')).toHaveText('58,390.00');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+
+  await shown.getByRole('button', { name: /เรียกดูหนังสือแจ้งผล/ }).click();
+  await expect(sheet(page).locator('.secure-slot')).toHaveCount(4);
+  const popup = context.waitForEvent('page');
+  await typeCode(page, '6810');
+  expect((await popup).url()).toMatch(/^blob:/);
+  expect((await storedFile(page, 'Hr_56100232568_10.pdf'))?.head).toBe('%PDF-');
+
+  await shown.locator('ion-segment-button', { hasText: 'ย้อนหลัง' }).click();
+  const rows = shown.locator('.promote-row');
+  await expect(rows).toHaveCount(3);
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await rows.nth(1).click();
+  await expect.poll(() => address(page)).toBe('/tab/promote-back/1');
+  const active = screen(page).locator('.swiper-slide-active');
+  await expect(active.locator('.pager-title')).toHaveText('ผลการเลื่อนขั้นเงินเดือน ครั้งที่ 2 ปี 2567');
+  await active.locator('.pager-back').click();
+  await expect(active.locator('.pager-title')).toHaveText('ผลการเลื่อนขั้นเงินเดือน ครั้งที่ 1 ปี 2568');
+  await expect(active.locator('.pager-back')).toHaveAttribute('disabled');
+  expect(await seriousA11yViolations(page)).toEqual([]);
+});
