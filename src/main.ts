@@ -10,6 +10,7 @@ import { APP_KEY } from './shell/useApp';
 import { mirrorAddressInHash, startAddress } from './shell/hashAddress';
 import { fillRegistry } from './screens';
 import { installParts } from './parts';
+import { BACK_KEY_EVENT } from './platform/backKey';
 import './theme/app.css';
 
 async function start(): Promise<void> {
@@ -29,7 +30,10 @@ async function start(): Promise<void> {
   vueApp.provide(APP_KEY, app);
   vueApp.mount('#app');
 
-  platform.lifecycle.onBackButton(() => app.goBack());
+  // A screen may take the back key for itself by cancelling this event (the check-in camera does).
+  platform.lifecycle.onBackButton(() => {
+    if (document.dispatchEvent(new Event(BACK_KEY_EVENT, { cancelable: true }))) app.goBack();
+  });
   await platform.lifecycle.ready();
   const address = startAddress();
   await app.whenPlatformReady();
