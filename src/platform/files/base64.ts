@@ -1,16 +1,35 @@
 /** Bytes per base64 piece; a multiple of 3, so the pieces join without padding inside. */
 export const BASE64_PIECE_BYTES = 3 * 256 * 1024;
 
-/** Bytes per `String.fromCharCode` call, below the engines' argument limits. */
-const CALL_BYTES = 0x8000;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
+const PAD = '='.charCodeAt(0);
+const ascii = new TextDecoder();
 
-/** One piece of bytes as base64 text. */
-export function toBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  for (let at = 0; at < bytes.length; at += CALL_BYTES) {
-    parts.push(String.fromCharCode.apply(null, bytes.subarray(at, at + CALL_BYTES) as unknown as number[]));
+const encodedLength = (byteCount: number) => Math.ceil(byteCount / 3) * 4;
+
+/** One piece of bytes as base64 text; `scratch`, when long enough, is used for the characters. */
+export function toBase64(bytes: Uint8Array, scratch?: Uint8Array): string {
+  const length = encodedLength(bytes.length);
+  const out = scratch && scratch.length >= length ? scratch.subarray(0, length) : new Uint8Array(length);
+  const whole = bytes.length - (bytes.length % 3);
+  let o = 0;
+  for (let i = 0; i < whole; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o++] = CODES[v >>> 18];
+    out[o++] = CODES[(v >>> 12) & 63];
+    out[o++] = CODES[(v >>> 6) & 63];
+    out[o++] = CODES[v & 63];
   }
-  return btoa(parts.join(''));
+  const rest = bytes.length - whole;
+  if (rest > 0) {
+    const v = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
+    out[o++] = CODES[v >>> 18];
+    out[o++] = CODES[(v >>> 12) & 63];
+    out[o++] = rest === 2 ? CODES[(v >>> 6) & 63] : PAD;
+    out[o++] = PAD;
+  }
+  return ascii.decode(out);
 }
 
 /**
@@ -24,5 +43,6 @@ export function* base64Pieces(bytes: Uint8Array, pieceBytes = BASE64_PIECE_BYTES
     yield '';
     return;
   }
-  for (let at = 0; at < bytes.length; at += step) yield toBase64(bytes.subarray(at, at + step));
+  const scratch = new Uint8Array(encodedLength(Math.min(step, bytes.length)));
+  for (let at = 0; at < bytes.length; at += step) yield toBase64(bytes.subarray(at, at + step), scratch);
 }
