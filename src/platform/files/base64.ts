@@ -27,7 +27,7 @@ export function toBase64(bytes: Uint8Array, scratch?: Uint8Array): string {
     out[o++] = CODES[v >>> 18];
     out[o++] = CODES[(v >>> 12) & 63];
     out[o++] = rest === 2 ? CODES[(v >>> 6) & 63] : PAD;
-    out[o++] = PAD;
+    out[o] = PAD;
   }
   return ascii.decode(out);
 }
