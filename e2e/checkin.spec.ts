@@ -3,16 +3,16 @@ import { join } from 'node:path';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { ACTIVITIES } from '../service/data/checkin.mjs';
 import { writeY4m } from './checkin-camera';
-import { address, dialog, screen, seriousA11yViolations, signIn } from './support';
+import { address, dialog, pressTab, screen, seriousA11yViolations, signIn } from './support';
 
 const E2E_INDEX = ACTIVITIES.findIndex((a) => a.code.includes('E2E-CHECKIN'));
 const E2E_ACTIVITY = ACTIVITIES[E2E_INDEX];
 const MAIN_HALL = { latitude: 13.84612, longitude: 100.57034 };
 
 async function openCheckIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.location.hash = '#/tab/checkin';
-  });
+  await pressTab(page, 'Vesk Services');
+  await expect.poll(() => address(page)).toBe('/tab/vesk');
+  await screen(page).locator('.vesk-entry', { hasText: 'เช็คอิน' }).click();
   await expect.poll(() => address(page)).toBe('/tab/checkin');
   await expect(screen(page).getByRole('heading', { name: 'CHECK IN', exact: true })).toBeVisible();
 }
@@ -86,6 +86,11 @@ test.describe('check-in through the camera', () => {
       await expect(screen(page).locator('.detail-title')).toHaveText(E2E_ACTIVITY.activity_name);
       await expect(screen(page).locator('.detail-person')).toHaveText('นายอนันต์ พูลผล');
       await expect(screen(page).locator('.detail-action')).toHaveText(E2E_ACTIVITY.activity_action);
+      await screen(page).locator('.back-control').click();
+      await expect.poll(() => address(page)).toBe('/tab/checkin');
+      await expect(screen(page).getByRole('heading', { name: 'CHECK IN', exact: true })).toBeVisible();
+      await screen(page).locator('.back-control').click();
+      await expect.poll(() => address(page)).toBe('/tab/vesk');
       await context.close();
     } finally {
       await browser.close();

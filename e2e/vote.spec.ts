@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { address, dialog, screen, seriousA11yViolations, signIn } from './support';
+import { address, dialog, pressTab, screen, seriousA11yViolations, signIn } from './support';
 
 const RECORDED = 'บันทึกการลงคะแนนเรียบร้อยแล้ว ขอบคุณที่ร่วมลงคะแนน';
 /** Ballots are kept for the life of the service: a second run against the same one meets this answer. */
 const ALREADY = 'ท่านได้ลงคะแนนในรายการนี้แล้ว ไม่สามารถลงคะแนนซ้ำได้';
 
 async function openVotes(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.location.hash = '#/tab/vote';
-  });
+  await pressTab(page, 'Vesk Services');
+  await expect.poll(() => address(page)).toBe('/tab/vesk');
+  await screen(page).locator('.vesk-entry', { hasText: 'ลงคะแนนเสียง' }).click();
   await expect.poll(() => address(page)).toBe('/tab/vote');
   await expect(screen(page).getByRole('heading', { name: 'Vote', exact: true })).toBeVisible();
 }

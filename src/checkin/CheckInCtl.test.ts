@@ -284,3 +284,23 @@ describe('CheckInCtl history', () => {
     expect(s.app.nav.current?.name).toBe('tab.checkin-detail');
   });
 });
+
+describe('CheckInActivity while under way', () => {
+  it('a second tap during the position fix sends nothing more', async () => {
+    const s = await setup();
+    await scan(s);
+    let answer: (fix: { kind: 'fix'; latitude: number; longitude: number }) => void = () => undefined;
+    s.position.currentPosition = (options) => {
+      s.position.requests.push(options);
+      return new Promise((resolve) => { answer = resolve; });
+    };
+    const first = s.ctrl.CheckInActivity();
+    await settle();
+    await s.ctrl.CheckInActivity();
+    answer({ kind: 'fix', latitude: 13.84612, longitude: 100.57034 });
+    await first;
+    expect(s.position.requests).toHaveLength(1);
+    expect(s.http.sent(Scripts.checkin, 'checkin')).toHaveLength(1);
+    expect(s.ctrl.checkingIn).toBe(false);
+  });
+});

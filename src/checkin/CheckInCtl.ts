@@ -41,6 +41,8 @@ export class CheckInCtl {
   content: ServiceRecord | null = null;
   /** The confirm sheet is shown. */
   posterShown = false;
+  /** A check-in (position, then the request) is under way. */
+  checkingIn = false;
 
   yearLists: ServiceRecord[] = [];
   selectYearTxt = '';
@@ -174,6 +176,16 @@ export class CheckInCtl {
   }
 
   async CheckInActivity(): Promise<void> {
+    if (this.checkingIn) return;
+    this.checkingIn = true;
+    try {
+      await this.checkInHere();
+    } finally {
+      this.checkingIn = false;
+    }
+  }
+
+  private async checkInHere(): Promise<void> {
     const { position } = this.deps;
     const enabled = await position.servicesEnabled();
     if (enabled === null || this.disposed) return;
