@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { address, screen, seriousA11yViolations, startAsGuest } from './support';
+import { address, pressTab, screen, seriousA11yViolations, signIn, startAsGuest } from './support';
 
 test.describe('Home tab as a guest', () => {
   test('shows the cover, login, both sliders, tiles, announcements and events', async ({ page }) => {
@@ -48,6 +48,20 @@ test.describe('Home tab as a guest', () => {
     expect(news.url()).toContain('/media/home/vesk-news.html?%E0%B8%AB%E0%B8%A1%E0%B8%A7%E0%B8%94=');
     await expect(news.getByRole('heading', { level: 1 })).toContainText('Vesk News');
   });
+});
+
+test('signed in, Home shows the bell and the English name instead of Login', async ({ page }) => {
+  await signIn(page);
+  await pressTab(page, 'Home');
+  await expect.poll(() => address(page)).toBe('/tab/home_login');
+  const home = screen(page);
+  await expect(home.locator('.home-name')).toHaveText('Somchai Kiattiwong');
+  await expect(home.getByRole('button', { name: 'Login' })).toHaveCount(0);
+  await expect(home.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  await expect(home.locator('.pr-card')).toHaveCount(6);
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await home.getByRole('button', { name: 'Notifications' }).click();
+  await expect.poll(() => address(page)).toBe('/tab/notification');
 });
 
 test.describe('announcements', () => {
