@@ -61,7 +61,7 @@ test('the latest payslip opens as a PDF after its code is typed on the keypad', 
   expect(file?.names.filter((n) => n.endsWith('.part'))).toEqual([]);
 });
 
-test('a wrong code shows the service text in red and empties the slots', async ({ page }) => {
+test('a wrong code shows the service text in red and empties the slots', async ({ page, context }) => {
   await openPayroll(page, 'malee.s');
   await screen(page).getByRole('button', { name: 'เรียกดูสลิปเงินเดือน' }).click();
   await typeCode(page, '111111');
@@ -73,9 +73,18 @@ test('a wrong code shows the service text in red and empties the slots', async (
   await expect(error).toHaveText(WRONG_CODE);
   await typeCode(page, '0');
   await expect(error).toHaveText('');
+  await sheet(page).getByRole('button', { name: 'ล้างรหัส' }).click();
+  await expect(sheet(page).locator('.secure-slot', { hasText: /\d/ })).toHaveCount(0);
   await sheet(page).getByRole('button', { name: 'ปิด' }).click();
   await expect(sheet(page)).toBeHidden();
   await expect(dialog(page)).toHaveCount(0);
+
+  // The right code afterwards is accepted (and ends the run of wrong ones on a reused service).
+  await screen(page).getByRole('button', { name: 'เรียกดูสลิปเงินเดือน' }).click();
+  await expect(sheet(page).locator('.secure-error')).toHaveText('');
+  const popup = context.waitForEvent('page');
+  await typeCode(page, '010147');
+  expect((await popup).url()).toMatch(/^blob:/);
 });
 
 test('the history view picks a year and pages through its statements without wrapping', async ({ page }) => {
