@@ -50,7 +50,8 @@ test.describe('Home tab as a guest', () => {
   });
 });
 
-test('signed in, Home shows the bell and the English name instead of Login', async ({ page }) => {
+test('signed in, Home shows the bell and the English name instead of Login', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
   await signIn(page);
   await pressTab(page, 'Home');
   await expect.poll(() => address(page)).toBe('/tab/home_login');
