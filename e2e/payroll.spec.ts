@@ -141,6 +141,11 @@ test('an account with a single statement sees no history, one without statements
   await page.getByText('ออกจากระบบ').click();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('เริ่มต้นใช้งาน')).toBeVisible();
+
+  await openPayroll(page, 'preecha.w');
+  await expect(screen(page).locator('.payroll-none')).toHaveText('ไม่พบข้อมูล');
+  await expect(screen(page).locator('ion-segment')).toHaveCount(0);
+  await expect(screen(page).locator('.payroll-contact')).toContainText('กองคลัง');
 });
 
 test('promotion results: the notice of the latest opens as a PDF; the pager shows earlier ones', async ({ page, context }) => {
