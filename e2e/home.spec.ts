@@ -13,6 +13,9 @@ test.describe('Home tab as a guest', () => {
     await expect(home.locator('.hotnews-slider .swiper-slide')).toHaveCount(4);
     await expect(home.locator('.hilight-slider .swiper-slide')).toHaveCount(4);
     await expect(home.locator('.hotnews-slider.swiper-initialized')).toHaveCount(1);
+    const activeSlide = () =>
+      home.locator('.hotnews-slider').evaluate((el) => (el as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex);
+    await expect.poll(activeSlide, { timeout: 10_000 }).toBeGreaterThan(0);
     const pictures = home.locator('.hotnews-slider img');
     await expect(pictures.first()).toHaveJSProperty('complete', true);
     expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
