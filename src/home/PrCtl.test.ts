@@ -95,11 +95,13 @@ describe('PrDetailCtl', () => {
     expect(platform.browser.opened).toEqual([{ how: 'system', url: 'https://news.halvren.ac.th/2' }]);
   });
 
-  it('without a url there is nothing to open', async () => {
+  it.each([
+    ['an empty url', ''],
+    ['a javascript: url', 'javascript:alert(1)'],
+  ])('with %s there is nothing to open', async (_, url) => {
     const { app, platform } = await createTestApp();
-    PrServices.set({ title: 'x', url: '' });
+    PrServices.set({ title: 'x', url });
     const ctrl = new PrDetailCtl(app);
-    expect(ctrl.moreUrl).toBe('');
     ctrl.openMore();
     expect(platform.browser.opened).toEqual([]);
   });

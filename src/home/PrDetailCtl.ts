@@ -1,4 +1,5 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
+import { isAllowedLink } from '@/shell/links';
 import { text, type ServiceRecord } from '@/shell/reply';
 import { PrServices } from './PrServices';
 
@@ -15,6 +16,6 @@ export class PrDetailCtl {
   }
 
   openMore(): void {
-    if (this.moreUrl) this.app.goToModule(this.moreUrl);
+    if (this.moreUrl && isAllowedLink(this.moreUrl)) this.app.goToModule(this.moreUrl);
   }
 }

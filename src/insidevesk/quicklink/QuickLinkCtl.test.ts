@@ -30,11 +30,12 @@ describe('QuickLinkCtl', () => {
     expect(ctrl.shown).toEqual([]);
   });
 
-  it('a refusal leaves the list empty; a tap opens the site in the system browser', async () => {
+  it('a refusal leaves the list empty; a tap opens the site in the system browser, an address of another scheme nothing', async () => {
     const refused = await ctrlWith([{ status: 'false' }]);
     expect(refused.ctrl.linkLists).toEqual([]);
     const { ctrl, platform } = await ctrlWith([{ status: 'true', link: links }]);
     ctrl.open(links[1]);
+    ctrl.open({ title: 'script', url: 'javascript:alert(1)' });
     expect(platform.browser.opened).toEqual([{ how: 'system', url: 'https://learn.halvren.ac.th/' }]);
   });
 });

@@ -1,4 +1,5 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
+import { isAllowedLink } from '@/shell/links';
 import { records, text, type ServiceRecord } from '@/shell/reply';
 import { Scripts } from '@/shell/services';
 import { filterRecords } from '../directory/lookup';
@@ -26,6 +27,6 @@ export class QuickLinkCtl {
 
   open(link: ServiceRecord): void {
     const url = text(link.url);
-    if (url) this.app.goToModule(url);
+    if (url && isAllowedLink(url)) this.app.goToModule(url);
   }
 }
