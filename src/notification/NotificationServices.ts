@@ -36,10 +36,12 @@ export class NotificationServices {
     if (inbox === this.held && this.heldWritten && this.store.get('Notification') === this.heldText) return;
     const records = inbox.map((record) => this.own(record));
     const text = `[${records.map((record) => this.pieceOf(record)).join(',')}]`;
+    // after a read of someone else's text the same text may already be stored; otherwise it differs
+    const unchanged = !this.heldWritten && this.store.get('Notification') === text;
     this.held = markRaw(records);
     this.heldText = text;
     this.heldWritten = true;
-    if (this.store.get('Notification') !== text) this.store.set('Notification', text);
+    if (!unchanged) this.store.set('Notification', text);
   }
 
   /** The inbox as stored now: absent or not a JSON array reads as empty. */
