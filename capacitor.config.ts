@@ -21,8 +21,9 @@ const config: CapacitorConfig = {
   },
   plugins: {
     PushNotifications: {
-      // iOS: alert, badge and sound; Android: shown in the tray also while the app is
-      // in front (sound and vibration come from the app's notification channel).
+      // While the app is in front. iOS: alert (banner and list), badge and sound.
+      // Android reads only "alert" here, to show the push in the tray as well; its
+      // sound and vibration come from the channel MainActivity creates.
       presentationOptions: ['alert', 'badge', 'sound'],
     },
     StatusBar: {

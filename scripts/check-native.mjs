@@ -1,5 +1,5 @@
-// Guards the committed phone projects: reads the Android manifest, network
-// security configurations, backup rules and release build type, the iOS
+// Guards the committed phone projects: reads the Android manifest, main activity
+// (push channel), network security configurations, backup rules and release build type, the iOS
 // Info.plist, entitlements and app delegate, and capacitor.config.ts, and lists
 // every permission, usage description or release setting that is missing or
 // loosened. `node scripts/check-native.mjs` prints the list and exits 1 when it
@@ -14,6 +14,8 @@ import { DEFAULT_SERVICE_HOST } from './service-host.mjs';
 
 export const FILES = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
+  mainActivity: 'android/app/src/main/java/th/ac/halvren/lumora/MainActivity.java',
+  notificationState: 'android/app/src/main/java/th/ac/halvren/lumora/NotificationStatePlugin.java',
   network: 'android/app/src/main/res/xml/network_security_config.xml',
   debugNetwork: 'android/app/src/debug/res/xml/network_security_config.xml',
   extraction: 'android/app/src/main/res/xml/data_extraction_rules.xml',
@@ -109,9 +111,55 @@ export function checkManifest(text, file = FILES.manifest) {
   }
 
   const meta = new Map(elements(app, 'meta-data').map((el) => [attr(el, 'name'), el]));
-  if (!meta.has('com.google.firebase.messaging.default_notification_channel_id')) {
+  const channel = meta.get('com.google.firebase.messaging.default_notification_channel_id');
+  if (!channel) {
     problems.push(`${file}: missing the default push channel (com.google.firebase.messaging.default_notification_channel_id)`);
+  } else if (attr(channel, 'value') !== `@string/${PUSH_CHANNEL_STRING}`) {
+    problems.push(`${file}: the default push channel must be @string/${PUSH_CHANNEL_STRING}, the channel MainActivity creates`);
   }
+  return problems;
+}
+
+const PUSH_CHANNEL_STRING = 'push_channel_id';
+
+/** Java source without comments, so that a commented-out call does not count. */
+const javaCode = (text) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+
+/**
+ * Pushes on Android 8+ take their sound and vibration from the channel the
+ * manifest names, and the app's own plugin tells whether notifications are on.
+ */
+export function checkMainActivity(text, file = FILES.mainActivity) {
+  const problems = [];
+  const code = javaCode(text);
+  const onCreate = /void\s+onCreate\s*\([^)]*\)\s*\{([\s\S]*?)\n {4}\}/.exec(code)?.[1] ?? '';
+  const register = onCreate.indexOf('registerPlugin(NotificationStatePlugin.class)');
+  const superCall = onCreate.indexOf('super.onCreate(');
+  if (register < 0 || superCall < 0 || register > superCall) {
+    problems.push(`${file}: NotificationStatePlugin must be registered before super.onCreate`);
+  }
+  if (!/\bcreatePushChannel\(\)/.test(onCreate)) problems.push(`${file}: onCreate must create the push channel`);
+  const channel = /new\s+NotificationChannel\s*\(([\s\S]*?)\);/.exec(code)?.[1];
+  if (!channel) return [...problems, `${file}: no push channel is created`];
+  if (!channel.includes(`R.string.${PUSH_CHANNEL_STRING}`)) problems.push(`${file}: the push channel must use R.string.${PUSH_CHANNEL_STRING}`);
+  if (!/NotificationManager\.IMPORTANCE_(DEFAULT|HIGH)\s*$/.test(channel.trim())) {
+    problems.push(`${file}: the push channel's importance must be DEFAULT or HIGH (below that it makes no sound)`);
+  }
+  if (!/\.enableVibration\(\s*true\s*\)/.test(code) || /\.enableVibration\(\s*false\s*\)/.test(code)) {
+    problems.push(`${file}: the push channel must vibrate`);
+  }
+  if (!/\.setSound\(\s*RingtoneManager\.getDefaultUri\(/.test(code) || /\.setSound\(\s*null\b/.test(code)) {
+    problems.push(`${file}: the push channel must play the notification sound`);
+  }
+  if (!/\.createNotificationChannel\(\s*channel\s*\)/.test(code)) problems.push(`${file}: the push channel is never created`);
+  return problems;
+}
+
+export function checkNotificationStatePlugin(text, file = FILES.notificationState) {
+  const code = javaCode(text);
+  const problems = [];
+  if (!/@CapacitorPlugin\(\s*name\s*=\s*"NotificationState"\s*\)/.test(code)) problems.push(`${file}: the plugin must be named "NotificationState"`);
+  if (!/\.areNotificationsEnabled\(\)/.test(code)) problems.push(`${file}: the plugin must ask the system whether notifications are on`);
   return problems;
 }
 
@@ -334,6 +382,8 @@ export function checkCapacitorConfig(config, { serviceHost = process.env.VITE_SE
     const value = config?.[scope]?.loggingBehavior;
     if (value !== undefined && value !== 'none') problems.push(`${file}: ${scope}.loggingBehavior must be "none"`);
   }
+  // iOS: alert, badge and sound while the app is in front; Android: "alert" shows
+  // the push in the tray while the app is in front (the plugin reads only that one there).
   const options = config?.plugins?.PushNotifications?.presentationOptions ?? [];
   for (const option of ['alert', 'badge', 'sound']) {
     if (!options.includes(option)) problems.push(`${file}: PushNotifications.presentationOptions must include "${option}"`);
@@ -368,6 +418,8 @@ export async function checkNative({ root = '.', read = (path) => readFileSync(jo
     problems.push(...check(text));
   };
   run(FILES.manifest, checkManifest);
+  run(FILES.mainActivity, checkMainActivity);
+  run(FILES.notificationState, checkNotificationStatePlugin);
   run(FILES.network, (text) => checkNetworkConfig(text));
   run(FILES.debugNetwork, (text) => checkNetworkConfig(text, { debug: true }));
   run(FILES.extraction, checkDataExtractionRules);

@@ -34,6 +34,17 @@ describe('the phone-project check', () => {
     ['the PDF opener provider removed', FILES.manifest, drop(/<provider\s+android:name="com\.ryltsov[\s\S]*?<\/provider>/), /missing the PDF opener's file provider/],
     ['a component exported', FILES.manifest, swap('</application>', '<service android:name=".Leak" android:exported="true" /></application>'), /service \.Leak must not be exported/],
     ['the push channel dropped', FILES.manifest, drop(/<meta-data\s+android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"[\s\S]*?\/>/), /default push channel/],
+    ['the push channel swapped for the Firebase fallback', FILES.manifest, swap('android:value="@string/push_channel_id"', 'android:value="fcm_fallback_notification_channel"'), /default push channel must be @string\/push_channel_id/],
+    // MainActivity: the push channel and the app's own notification-state plugin
+    ['the notification-state plugin not registered', FILES.mainActivity, drop('registerPlugin(NotificationStatePlugin.class);'), /NotificationStatePlugin must be registered before super\.onCreate/],
+    ['the notification-state plugin registered too late', FILES.mainActivity, swap(/(registerPlugin\(NotificationStatePlugin\.class\);)(\s*)(super\.onCreate\(savedInstanceState\);)/, '$3$2$1'), /registered before super\.onCreate/],
+    ['the push channel never made', FILES.mainActivity, drop(/\n\s*createPushChannel\(\);/), /onCreate must create the push channel/],
+    ['a channel of its own id', FILES.mainActivity, swap('R.string.push_channel_id', 'R.string.app_name'), /must use R\.string\.push_channel_id/],
+    ['a quiet channel', FILES.mainActivity, swap('IMPORTANCE_HIGH', 'IMPORTANCE_LOW'), /importance must be DEFAULT or HIGH/],
+    ['vibration off', FILES.mainActivity, swap('enableVibration(true)', 'enableVibration(false)'), /must vibrate/],
+    ['vibration commented out', FILES.mainActivity, swap('channel.enableVibration(true);', '// channel.enableVibration(true);'), /must vibrate/],
+    ['a silent channel', FILES.mainActivity, swap(/channel\.setSound\([\s\S]*?\);/, 'channel.setSound(null, null);'), /must play the notification sound/],
+    ['the Android 12 answer taken from the push plugin', FILES.notificationState, swap('NotificationManagerCompat.from(getContext()).areNotificationsEnabled()', 'true'), /ask the system whether notifications are on/],
     ['a broken manifest', FILES.manifest, swap('</manifest>', ''), /not well-formed/],
     // network security
     ['release cleartext allowed', FILES.network, swap('cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"'), /network_security_config\.xml: <base-config cleartextTrafficPermitted="false"> is required/],
@@ -69,6 +80,8 @@ describe('the phone-project check', () => {
     ['the bridge logging calls', FILES.config, drop("loggingBehavior: 'none',"), /loggingBehavior must be "none"/],
     ['the bridge logging calls on iOS', FILES.config, swap("contentInset: 'never',", "contentInset: 'never',\n    loggingBehavior: 'debug',"), /ios\.loggingBehavior/],
     ['push without the badge', FILES.config, swap("'alert', 'badge', 'sound'", "'alert', 'sound'"), /presentationOptions must include "badge"/],
+    ['push without the alert (nor the Android tray in front)', FILES.config, swap("'alert', 'badge', 'sound'", "'badge', 'sound'"), /presentationOptions must include "alert"/],
+    ['push without the sound', FILES.config, swap("'alert', 'badge', 'sound'", "'alert', 'badge'"), /presentationOptions must include "sound"/],
     ['another application id', FILES.config, swap("appId: 'th.ac.halvren.lumora'", "appId: 'com.example.app'"), /appId must be "th\.ac\.halvren\.lumora"/],
     ['a config that does not load', FILES.config, swap('export default config;', 'export default config;\nthrow new Error("broken");'), /cannot be loaded \(broken\)/],
   ];

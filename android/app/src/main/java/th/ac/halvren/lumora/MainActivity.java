@@ -12,6 +12,7 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        registerPlugin(NotificationStatePlugin.class);
         super.onCreate(savedInstanceState);
         createPushChannel();
     }
