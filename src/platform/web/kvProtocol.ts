@@ -1,0 +1,74 @@
+// Messages between the main thread and the key-value worker, and the worker's
+// handler as a plain function over an IdbStore (so it runs without a worker).
+import type { IdbStore } from './idb';
+
+/**
+ * `splice` changes the text last sent for `key`: the characters from `start`
+ * up to `end` are replaced by `insert`. Large values usually change in a small
+ * part, so only that part crosses to the worker.
+ */
+export type KvRequest =
+  | { id: number; op: 'load' }
+  | { id: number; op: 'put'; key: string; value: string }
+  | { id: number; op: 'splice'; key: string; start: number; end: number; insert: string }
+  | { id: number; op: 'remove'; key: string }
+  | { id: number; op: 'clear' };
+
+export type KvReply =
+  | { id: number; ok: true; values?: Map<string, string> }
+  | { id: number; ok: false; error: string; /** the worker had no text to splice */ noBase?: true };
+
+/**
+ * Handles requests one after another, in the order received: each write has
+ * reached the store before the next begins, and the reply says so. The worker
+ * keeps the text it last wrote for each key, the base of the next splice.
+ */
+export function createKvHandler(store: IdbStore): (request: KvRequest) => Promise<KvReply> {
+  const texts = new Map<string, string>();
+  let queue: Promise<unknown> = Promise.resolve();
+
+  async function run(request: KvRequest): Promise<KvReply> {
+    const { id } = request;
+    switch (request.op) {
+      case 'load': {
+        const values = new Map<string, string>();
+        for (const [key, value] of await store.getAll()) if (typeof value === 'string') values.set(key, value);
+        texts.clear();
+        for (const [key, value] of values) texts.set(key, value);
+        return { id, ok: true, values };
+      }
+      case 'put':
+        texts.set(request.key, request.value);
+        await store.put(request.key, request.value);
+        return { id, ok: true };
+      case 'splice': {
+        const base = texts.get(request.key);
+        if (base === undefined || request.end > base.length || request.start > request.end) {
+          return { id, ok: false, error: 'no text to change', noBase: true };
+        }
+        const value = base.slice(0, request.start) + request.insert + base.slice(request.end);
+        texts.set(request.key, value);
+        await store.put(request.key, value);
+        return { id, ok: true };
+      }
+      case 'remove':
+        texts.delete(request.key);
+        await store.delete(request.key);
+        return { id, ok: true };
+      case 'clear':
+        texts.clear();
+        await store.clear();
+        return { id, ok: true };
+    }
+  }
+
+  return (request) => {
+    const reply = queue.then(() => run(request)).catch((error: unknown) => failure(request.id, error));
+    queue = reply;
+    return reply;
+  };
+}
+
+function failure(id: number, error: unknown): KvReply {
+  return { id, ok: false, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+}
