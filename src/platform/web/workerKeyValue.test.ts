@@ -67,6 +67,8 @@ function setup(idb = new FakeIdb()) {
   return { idb, worker, direct, store };
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 const big = (n: number, seed = 'ข') => Array.from({ length: n }, (_, i) => `{"id":${i},"t":"${seed}${i}"}`).join(',');
 
 describe('textChange', () => {
@@ -84,7 +86,7 @@ describe('textChange', () => {
   it.each(cases)('%s: applying the change gives the new text, in whole code points', (_, before, after, most) => {
     const { start, end, insert } = textChange(before, after);
     expect(before.slice(0, start) + insert + before.slice(end)).toBe(after);
-    expect(insert.isWellFormed()).toBe(true);
+    expect(insert).not.toMatch(LONE_SURROGATE);
     expect(insert.length).toBeLessThanOrEqual(most);
   });
 });
