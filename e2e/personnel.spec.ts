@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { address, pressTab, screen, seriousA11yViolations, signIn } from './support';
 import { pngDimensions } from '../service/scripts/lumora-record.mjs';
@@ -12,6 +12,12 @@ const RECORD_ENTRIES = [
   ['ลาศึกษาต่อ', '/tab/study', 'STUDY LEAVE'],
   ['ลาฝึกอบรม ดูงาน วิจัยต่างประเทศ', '/tab/training', 'TRAINING/RESEARCH'],
 ] as const;
+
+async function expectTapTarget(control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(44);
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+}
 
 function menuEntry(page: Page, label: string) {
   return page.locator('.personnel-menu a', { hasText: label });
@@ -174,6 +180,9 @@ test('the profile picture is replaced through the file chooser and shown on the 
   await expect.poll(() => address(page)).toBe('/tab/profile-img');
   const editor = screen(page);
   await expect(editor.locator('cropper-canvas')).toBeVisible();
+  // no stored picture yet: the empty image draws no broken-image mark or alt text
+  await expect(editor.locator('cropper-image')).toBeHidden();
+  await expectTapTarget(editor.getByRole('button', { name: 'Done' }));
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   const chooser = page.waitForEvent('filechooser');
@@ -184,6 +193,7 @@ test('the profile picture is replaced through the file chooser and shown on the 
     buffer: readFileSync('src/public/img/halvren-logo.png'),
   });
   await expect(editor.locator('cropper-image')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expect(editor.locator('cropper-image')).toBeVisible();
   const placed = () => editor.locator('cropper-image').evaluate((image) => getComputedStyle(image).transform);
   const before = await placed();
   const box = (await editor.locator('cropper-canvas').boundingBox())!;

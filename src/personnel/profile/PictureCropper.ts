@@ -22,6 +22,7 @@ export class PictureCropper implements ImageCropper {
     image.alt = '';
     area.append(image);
     this.cropper = new Cropper(image, { container: area, template: TEMPLATE });
+    this.image()?.style.setProperty('visibility', 'hidden');
   }
 
   async load(src: string): Promise<boolean> {
@@ -48,8 +49,11 @@ export class PictureCropper implements ImageCropper {
     this.cropper.destroy();
   }
 
+  // Until a picture has loaded, the empty image stays hidden: the browser
+  // would draw a broken-image mark and the element's English alt text.
   private async show(image: CropperImage, src: string): Promise<boolean> {
     this.loaded = false;
+    image.style.setProperty('visibility', 'hidden');
     image.src = src;
     try {
       await image.$ready();
@@ -57,6 +61,7 @@ export class PictureCropper implements ImageCropper {
       return false;
     }
     this.loaded = true;
+    image.style.removeProperty('visibility');
     return true;
   }
 
