@@ -100,6 +100,8 @@ test.describe('campus directory', () => {
     await openTile(page, 'Directory');
     await screen(page).getByText('บุคลากร').click();
     const search = screen(page);
+    const searchBox = (await search.getByRole('button', { name: 'ค้นหา' }).boundingBox())!;
+    expect(Math.min(searchBox.width, searchBox.height)).toBeGreaterThanOrEqual(44);
     await search.getByRole('button', { name: 'ค้นหา' }).click();
     await expect(search.locator('.person-message')).toHaveText('กรุณากรอกคำค้น');
     await search.locator('ion-input input').fill('nobody-here');
@@ -129,6 +131,10 @@ test.describe('events calendar', () => {
     await expect(cal.locator('.calendar-grid th')).toHaveText(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
     await expect(cal.locator('.event-row')).toHaveCount(6);
     await expect(cal.locator('.calendar-day.marked')).toHaveCount(9);
+    for (const name of ['Previous month', 'Next month', 'List view']) {
+      const box = (await cal.getByRole('button', { name }).boundingBox())!;
+      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
+    }
     expect(await seriousA11yViolations(page)).toEqual([]);
 
     const now = new Date();

@@ -76,6 +76,10 @@ test.describe('announcements', () => {
     const list = screen(page);
     await expect(list.getByRole('heading', { name: 'ข่าวประชาสัมพันธ์' })).toBeVisible();
     await expect(list.locator('.pr-item')).toHaveCount(10);
+    for (const name of ['Home', 'Search']) {
+      const box = (await list.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
+    }
     // the list shows the markup's characters of the detail, not the formatted text
     await expect(list.locator('.pr-detail').first()).toContainText('<strong>');
 

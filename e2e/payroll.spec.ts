@@ -90,6 +90,9 @@ test('a wrong code shows the service text in red and empties the slots', async (
 test('the history view picks a year and pages through its statements without wrapping', async ({ page }) => {
   await openPayroll(page);
   const shown = screen(page);
+  for (const choice of await shown.locator('ion-segment-button').all()) {
+    expect((await choice.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  }
   await shown.locator('ion-segment-button', { hasText: 'ย้อนหลัง' }).click();
   await expect(shown.locator('.slip-year-text')).toHaveText('2569');
   await expect(shown.locator('.slip-year-card ion-item')).toHaveCount(2);
