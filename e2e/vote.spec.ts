@@ -69,6 +69,9 @@ test('a single-choice ballot: "Vote" waits for a mark, the mark survives a choic
   await openBallot(page, title);
   await expect(voteButton(page)).toHaveClass(/button-disabled/);
   const second = screen(page).locator('ion-radio[aria-label="ผศ.ดร.ธนากร ศรีวิเศษ"]');
+  // an unmarked choice still draws its circle
+  const ring = await second.evaluate((radio) => getComputedStyle(radio.shadowRoot!.querySelector('[part~="container"]')!).borderTopWidth);
+  expect(ring).toBe('2px');
   await second.click();
   await expect(second).toHaveClass(/radio-checked/);
   await expect(voteButton(page)).not.toHaveClass(/button-disabled/);
