@@ -15,7 +15,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vue({
         template: {
-          compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag === 'ion-tab-bar' || tag === 'ion-tab-button' },
+          compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },
         },
       }),
     ],

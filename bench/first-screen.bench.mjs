@@ -87,7 +87,8 @@ async function measure({ url, selector, dist, seed }) {
   return { time, ...sizes };
 }
 
-const SEED_WELCOME = `new Promise((resolve) => {
+// A second start: the store holds "welcome" and the app noted that it opened Home last time.
+const SEED_WELCOME = `localStorage.setItem('lumora.first-screen', 'home'), new Promise((resolve) => {
   const open = indexedDB.open('lumora', 1);
   open.onupgradeneeded = () => open.result.createObjectStore('store');
   open.onsuccess = () => { const tx = open.result.transaction('store', 'readwrite'); tx.objectStore('store').put('1', 'welcome'); tx.oncomplete = () => resolve(); };

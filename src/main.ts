@@ -1,5 +1,4 @@
 import { createApp, reactive } from 'vue';
-import { IonicVue } from '@ionic/vue';
 import App from './App.vue';
 import { choosePlatform } from './platform';
 import { AppCtrl } from './shell/AppCtrl';
@@ -10,23 +9,29 @@ import { APP_KEY } from './shell/useApp';
 import { mirrorAddressInHash, startAddress } from './shell/hashAddress';
 import { fillRegistry } from './screens';
 import { installParts } from './parts';
+import { preloadFirstScreen, rememberFirstScreen, rememberedFirstScreenIsHome } from './firstScreen';
 import { BACK_KEY_EVENT } from './platform/backKey';
+import { startIonic } from './ui/startElements';
 import './theme/app.css';
 
 async function start(): Promise<void> {
   const registry = new ScreenRegistry();
   fillRegistry(registry);
+  const hint = rememberedFirstScreenIsHome();
+  if (hint !== null) preloadFirstScreen(registry, hint);
 
   const platform = await choosePlatform();
   const store = new LocalStore(platform.keyValue, platform.tokens);
   await store.load();
+  preloadFirstScreen(registry, store.has('welcome'));
+  rememberFirstScreen(store.has('welcome'));
 
   const app = reactive(new AppCtrl({ registry, store, service: new ServiceClient(platform.http), platform })) as AppCtrl;
   installParts(app);
   app.created();
 
   const vueApp = createApp(App);
-  vueApp.use(IonicVue, { mode: 'ios', swipeBackEnabled: false, backButtonText: '', hardwareBackButton: false });
+  startIonic({ mode: 'ios', swipeBackEnabled: false, backButtonText: '', hardwareBackButton: false });
   vueApp.provide(APP_KEY, app);
   vueApp.mount('#app');
 

@@ -1,9 +1,12 @@
-import { alertController } from '@ionic/vue';
 import type { AlertOptions, ConfirmOptions, Dialogs } from '../types';
+
+// Ionic's alert loads with the first dialog, not at start.
+const alerts = () => import('./ionicAlert').then((m) => m.alertController);
 
 /** Native-style alert and confirm drawn as Ionic alerts with the exact title, message and buttons. */
 export class IonicDialogs implements Dialogs {
   async alert(options: AlertOptions): Promise<void> {
+    const alertController = await alerts();
     const alert = await alertController.create({
       header: options.title,
       message: options.message,
@@ -15,6 +18,7 @@ export class IonicDialogs implements Dialogs {
   }
 
   async confirm(options: ConfirmOptions): Promise<boolean> {
+    const alertController = await alerts();
     const alert = await alertController.create({
       header: options.title,
       message: options.message,
