@@ -1,8 +1,10 @@
-// Runs in Chromium (served by Vite): the inbox change costs on the real LocalStore over IndexedDB.
+// Runs in Chromium (served by Vite): inbox changes on the real LocalStore over the
+// browser's key-value store (IndexedDB writes in a worker), step by step so the
+// benchmark can read the main thread's task time around each change.
 import { LocalStore } from '@/shell/LocalStore';
-import { IndexedDbKeyValueStore } from '@/platform/web/keyValue';
+import { DirectIdbKeyValueStore, IndexedDbKeyValueStore } from '@/platform/web/keyValue';
 import { NotificationServices } from '@/notification/NotificationServices';
-import type { TokenStore } from '@/platform/types';
+import type { KeyValueStore, TokenStore } from '@/platform/types';
 // @ts-expect-error plain JS fixture
 import { inbox, reply } from './inbox-fixture.mjs';
 
@@ -14,74 +16,134 @@ function time(work: () => void): number {
   return performance.now() - t0;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+const round1 = (v: number) => +v.toFixed(1);
+
+/** Records the main-thread time of each hand-over (the synchronous part of a store call). */
+class TimedStore implements KeyValueStore {
+  handoverMs = 0;
+  constructor(private readonly inner: KeyValueStore) {}
+  loadAll() {
+    return this.inner.loadAll();
+  }
+  set(key: string, value: string) {
+    const t0 = performance.now();
+    const done = this.inner.set(key, value);
+    this.handoverMs += performance.now() - t0;
+    return done;
+  }
+  remove(key: string) {
+    return this.inner.remove(key);
+  }
+  clear() {
+    return this.inner.clear();
+  }
 }
 
-async function run(n: number, rounds: number) {
-  const text = JSON.stringify(inbox(n));
-  const data = reply(n);
-  const naive: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    naive.push(
-      time(() => {
-        const list = JSON.parse(text) as Array<{ id: unknown }>;
-        const ids = new Set(list.map((x) => x.id));
-        const added = (data as Array<{ id: unknown }>).filter((x) => !ids.has(x.id)).reverse();
-        JSON.stringify(added.concat(list));
-      }),
-    );
-  }
+let n = 0;
+let text = '';
+let data: unknown[] = [];
+let keyValue: TimedStore;
+let store: LocalStore;
+let services: NotificationServices;
 
-  const keyValue = new IndexedDbKeyValueStore();
-  await keyValue.clear();
-  await keyValue.set('Notification', text);
-  const store = new LocalStore(keyValue, noTokens);
-  await store.load();
-  const services = new NotificationServices(store);
-  const firstRead = time(() => services.stored());
+const ops: Record<string, () => void> = {
+  merge: () => services.merge(data),
+  read: () => services.read(7),
+  remove: () => {
+    const held = services.get();
+    services.set(held.slice(0, 3).concat(held.slice(4)));
+  },
+};
 
-  // the synchronous part of IndexedDB's put (the structured clone of the text) is main-thread time
-  const db: IDBDatabase = await new Promise((resolve, reject) => {
-    const open = indexedDB.open('lumora', 1);
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-  const put = (value: string) => time(() => db.transaction('store', 'readwrite').objectStore('store').put(value, 'bench'));
+const bench = {
+  /** Builds the fixture and stores it as the inbox, the way an earlier run left it. */
+  async setup(size: number) {
+    n = size;
+    text = JSON.stringify(inbox(n));
+    data = reply(n);
+    const direct = new DirectIdbKeyValueStore();
+    await direct.clear();
+    await direct.set('Notification', text);
+    return { textMB: +((text.length * 2) / 1e6).toFixed(1) };
+  },
 
-  const ops: Record<string, () => void> = {
-    merge: () => services.merge(data),
-    read: () => services.read(7),
-    remove: () => {
-      const held = services.get();
-      services.set(held.slice(0, 3).concat(held.slice(4)));
-    },
-  };
-  const result: Record<string, unknown> = { n, textMB: +(text.length * 2 / 1e6).toFixed(1), naiveMs: median(naive), firstReadMs: +firstRead.toFixed(1) };
-  for (const [name, op] of Object.entries(ops)) {
-    const samples: number[] = [];
-    const handovers: number[] = [];
+  /** The naive change, and the start: load the store, first read of the inbox. */
+  async start(rounds: number) {
+    const naive: number[] = [];
     for (let r = 0; r < rounds; r++) {
-      if (name === 'merge') services.set(services.get().slice(50)); // drop the new ones again
-      await store.flush();
-      samples.push(time(op));
-      handovers.push(put(store.get('Notification') as string));
-      await store.flush();
+      naive.push(
+        time(() => {
+          const list = JSON.parse(text) as Array<{ id: unknown }>;
+          const ids = new Set(list.map((x) => x.id));
+          const added = (data as Array<{ id: unknown }>).filter((x) => !ids.has(x.id)).reverse();
+          JSON.stringify(added.concat(list));
+        }),
+      );
     }
-    result[`${name}Ms`] = +median(samples).toFixed(1);
-    result[`${name}PutMs`] = +median(handovers).toFixed(1);
-  }
-  const current = store.get('Notification') as string;
-  const pieces = (JSON.parse(current) as unknown[]).map((r) => JSON.stringify(r));
-  result.joinMs = +median(Array.from({ length: rounds }, () => time(() => void `[${pieces.join(',')}]`))).toFixed(1);
-  result.bridgeMs = +median(
-    Array.from({ length: rounds }, () => time(() => JSON.stringify({ path: 'lumora/Notification.json', data: current, directory: 'DATA', encoding: 'utf8' }))),
-  ).toFixed(1);
-  const parsed = JSON.parse(current) as unknown[];
-  result.correct = parsed.length === n + 50 - rounds && parsed.length === services.get().length;
-  return result;
-}
+    text = '';
+    keyValue = new TimedStore(new IndexedDbKeyValueStore());
+    store = new LocalStore(keyValue, noTokens);
+    let t0 = performance.now();
+    await store.load();
+    const loadMs = performance.now() - t0;
+    services = new NotificationServices(store);
+    t0 = performance.now();
+    services.stored();
+    return { naiveMs: naive.map(round1), loadMs: round1(loadMs), firstReadMs: round1(performance.now() - t0) };
+  },
 
-(window as unknown as { benchInbox: typeof run }).benchInbox = run;
+  /** Puts the inbox back as before a change of this kind (not measured). */
+  async prepare(name: string) {
+    // the merge adds the reply's 50 new records each time
+    if (name === 'merge') services.set(services.get().filter((record) => (record.id as number) <= n));
+    await store.flush();
+  },
+
+  /** One change, until its write has reached the store. */
+  async change(name: string) {
+    keyValue.handoverMs = 0;
+    const opMs = time(ops[name]);
+    await store.flush();
+    return { opMs: round1(opMs), handoverMs: round1(keyValue.handoverMs) };
+  },
+
+  /** Reference costs: one join, a whole-text write on each path, the phone's bridge serialization. */
+  async reference() {
+    const current = store.get('Notification') as string;
+    const pieces = (JSON.parse(current) as unknown[]).map((r) => JSON.stringify(r));
+    const joinMs = time(() => void `[${pieces.join(',')}]`.charCodeAt(1));
+    const direct = new DirectIdbKeyValueStore();
+    await direct.loadAll();
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('lumora', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const directPutMs = time(() => db.transaction('store', 'readwrite').objectStore('store').put(current, 'bench'));
+    db.close();
+    keyValue.handoverMs = 0;
+    await keyValue.set('bench', current);
+    const wholeHandoverMs = keyValue.handoverMs;
+    await keyValue.remove('bench');
+    const bridgeMs = time(() => JSON.stringify({ path: 'lumora/Notification.json', data: current, directory: 'DATA', encoding: 'utf8' }));
+    return { joinMs: round1(joinMs), directPutMs: round1(directPutMs), wholeHandoverMs: round1(wholeHandoverMs), bridgeMs: round1(bridgeMs) };
+  },
+
+  /** Whether IndexedDB holds exactly the text LocalStore holds, and no record was lost. */
+  async check() {
+    await store.flush();
+    const held = store.get('Notification') as string;
+    const written = (await new DirectIdbKeyValueStore().loadAll()).get('Notification');
+    const ids = (JSON.parse(held) as Array<{ id: number }>).map((record) => record.id);
+    const unique = new Set(ids);
+    const complete = Array.from({ length: n + 50 }, (_, i) => i + 1).filter((id) => !unique.has(id));
+    // each round's delete removes one new record, which the next merge brings back
+    return {
+      sameText: written === held,
+      intact: unique.size === ids.length && ids.length === services.get().length && complete.length === 1 && complete[0] > n,
+    };
+  },
+};
+
+(window as unknown as { bench: typeof bench }).bench = bench;
 document.title = 'ready';

@@ -13,6 +13,7 @@ import { inbox, reply } from './inbox-fixture.mjs';
 
 const SIZES = (process.env.INBOX_SIZES ?? '10000,100000').split(',').map(Number);
 const ROUNDS = Number(process.env.INBOX_ROUNDS ?? 5);
+const LARGE_ROUNDS = Number(process.env.INBOX_LARGE_ROUNDS ?? 2);
 const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 const ms = (v) => `${v.toFixed(1)} ms`;
 
@@ -58,27 +59,63 @@ async function nodeFigures(vite) {
   }
 }
 
-async function browserFigures(vite, browser) {
-  const address = vite.resolvedUrls.local[0];
+/** Main-thread task time (CDP's TaskDuration) spent while `work` runs. */
+async function taskMs(cdp, work) {
+  const metric = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const before = await metric();
+  const result = await work();
+  return { result, ms: (await metric() - before) * 1000 };
+}
+
+async function openBenchPage(browser, address) {
   const page = await browser.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  await page.goto(`${address}bench/inbox-browser.html`);
-  await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60000 });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  console.log('Chromium, CPU slowed 4x (IndexedDB store; main-thread time of the change and of the put)');
+  // the first visit may make Vite optimize a dependency and reload the page; the second is stable
+  for (let visit = 0; visit < 2; visit++) {
+    await page.goto(`${address}bench/inbox-browser.html`);
+    await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60000 });
+    await page.waitForTimeout(visit ? 0 : 1500);
+  }
+  return page;
+}
+
+async function browserFigures(vite, browser) {
+  console.log('Chromium, CPU slowed 4x (LocalStore on IndexedDB with its writes in a worker)');
   for (const n of SIZES) {
-    const r = await page.evaluate(([size, rounds]) => window.benchInbox(size, rounds), [n, ROUNDS]);
-    const base = r.joinMs + r.mergePutMs;
+    const rounds = n >= 50000 ? LARGE_ROUNDS : ROUNDS;
+    const page = await openBenchPage(browser, vite.resolvedUrls.local[0]);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const { textMB } = await page.evaluate((size) => window.bench.setup(size), n);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = await page.evaluate((r) => window.bench.start(r), rounds);
+    const figures = { merge: [], read: [], remove: [] };
+    for (let r = 0; r < rounds; r++) {
+      for (const name of Object.keys(figures)) {
+        await page.evaluate((op) => window.bench.prepare(op), name);
+        const { result, ms } = await taskMs(cdp, () => page.evaluate((op) => window.bench.change(op), name));
+        figures[name].push({ ...result, taskMs: ms });
+      }
+    }
+    const ref = await page.evaluate(() => window.bench.reference());
+    const check = await page.evaluate(() => window.bench.check());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.close();
+
+    const line = (name) => {
+      const f = figures[name];
+      const pick = (key) => median(f.map((x) => x[key]));
+      return `${name.padEnd(6)} change ${ms(pick('opMs'))} + hand-over ${ms(pick('handoverMs'))} = ${ms(median(f.map((x) => x.opMs + x.handoverMs)))}; main-thread task time ${ms(pick('taskMs'))} (each: ${f.map((x) => x.taskMs.toFixed(0)).join(' ')})`;
+    };
+    const base = ref.joinMs + ref.wholeHandoverMs;
+    const worst = Math.max(...Object.values(figures).map((f) => median(f.map((x) => x.taskMs))));
     console.log(
-      `  ${n} records (${r.textMB} MB): naive ${ms(r.naiveMs)}; first read after start ${ms(r.firstReadMs)}\n` +
-        `    merge ${ms(r.mergeMs)} + put ${ms(r.mergePutMs)} = ${ms(r.mergeMs + r.mergePutMs)}\n` +
-        `    read  ${ms(r.readMs)} + put ${ms(r.readPutMs)} = ${ms(r.readMs + r.readPutMs)}\n` +
-        `    delete ${ms(r.removeMs)} + put ${ms(r.removePutMs)} = ${ms(r.removeMs + r.removePutMs)}\n` +
-        `    one join + put of the text ${ms(base)}; worst change / that = ${(Math.max(r.mergeMs + r.mergePutMs, r.readMs + r.readPutMs, r.removeMs + r.removePutMs) / base).toFixed(2)}\n` +
-        `    phone hand-over (bridge serialization of the write call) ${ms(r.bridgeMs)}; inbox intact: ${r.correct}`,
+      `  ${n} records (${textMB} MB), ${rounds} rounds: naive ${ms(median(start.naiveMs))}; start: load ${ms(start.loadMs)}, first read ${ms(start.firstReadMs)}\n` +
+        Object.keys(figures).map((name) => `    ${line(name)}\n`).join('') +
+        `    whole text: join ${ms(ref.joinMs)}; hand-over to the worker ${ms(ref.wholeHandoverMs)}; direct IndexedDB put on the main thread ${ms(ref.directPutMs)}\n` +
+        `    worst change (task time) / (join + whole hand-over) = ${(worst / base).toFixed(2)}\n` +
+        `    phone hand-over (bridge serialization of the write call) ${ms(ref.bridgeMs)}; IndexedDB holds LocalStore's text: ${check.sameText}; no record lost or doubled: ${check.intact}`,
     );
   }
-  await page.close();
 }
 
 async function pageFigures(browser) {
@@ -94,7 +131,9 @@ async function pageFigures(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
   const page = await context.newPage();
   const text = JSON.stringify(inbox(10000));
-  await page.goto(`http://127.0.0.1:${port}/index.html`);
+  // seeded from a page of the same origin that is not the app, so the app's own
+  // start-up writes cannot race the seed
+  await page.goto(`http://127.0.0.1:${port}/bench-seed`);
   await page.evaluate(async (value) => {
     await new Promise((done, fail) => {
       const open = indexedDB.open('lumora', 1);
@@ -104,24 +143,34 @@ async function pageFigures(browser) {
         tx.objectStore('store').put('1', 'welcome');
         tx.objectStore('store').put('bench', 'id');
         tx.objectStore('store').put(value, 'Notification');
-        tx.oncomplete = () => done();
+        tx.oncomplete = () => {
+          open.result.close();
+          done();
+        };
         tx.onerror = () => fail(tx.error);
       };
     });
   }, text);
   await page.goto(`http://127.0.0.1:${port}/index.html#/tab/vesk`);
-  await page.getByText('การแจ้งเตือน').waitFor();
+  await page.locator('.vesk-entry', { hasText: 'การแจ้งเตือน' }).waitFor({ timeout: 60000 });
+  // the start has read and parsed the inbox (the services tab shows once the store is loaded)
+  await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const result = await page.evaluate(async () => {
     const entry = [...document.querySelectorAll('.vesk-entry')].find((el) => el.textContent.includes('การแจ้งเตือน'));
     const t0 = performance.now();
     entry.click();
-    while (!document.querySelector('.inbox-row')) await new Promise((r) => requestAnimationFrame(r));
+    while (!document.querySelector('.inbox-row')) {
+      if (performance.now() - t0 > 20000) return { ms: NaN, rows: 0, page: document.body.innerText.slice(0, 300) };
+      await new Promise((r) => requestAnimationFrame(r));
+    }
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
     return { ms: performance.now() - t0, rows: document.querySelectorAll('.inbox-row').length };
   });
-  console.log(`Inbox page, 10000 records, CPU 4x: drawn ${ms(result.ms)} after the tap, ${result.rows} rows in the DOM`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (Number.isNaN(result.ms)) console.log(`Inbox page: no row drawn within 20 s; the page shows: ${result.page}`);
+  else console.log(`Inbox page, 10000 records, CPU 4x: drawn ${ms(result.ms)} after the tap, ${result.rows} rows in the DOM`);
   await context.close();
   server.close();
 }

@@ -34,8 +34,19 @@ export class NotificationServices {
   /** Holds the inbox and writes its JSON text to `Notification`. */
   set(inbox: Inbox): void {
     if (inbox === this.held && this.heldWritten && this.store.get('Notification') === this.heldText) return;
-    const records = inbox.map((record) => this.own(record));
-    const text = `[${records.map((record) => this.pieceOf(record)).join(',')}]`;
+    const records: InboxRecord[] = new Array(inbox.length);
+    const parts: string[] = new Array(inbox.length);
+    for (let i = 0; i < inbox.length; i++) {
+      let record = inbox[i];
+      let piece = this.pieces.get(record);
+      if (piece === undefined) {
+        record = this.own(record);
+        piece = this.pieces.get(record) as string;
+      }
+      records[i] = record;
+      parts[i] = piece;
+    }
+    const text = joinArray(parts);
     // after a read of someone else's text the same text may already be stored; otherwise it differs
     const unchanged = !this.heldWritten && this.store.get('Notification') === text;
     this.held = markRaw(records);
@@ -119,13 +130,22 @@ export class NotificationServices {
     return frozen;
   }
 
-  private pieceOf(record: InboxRecord): string {
-    return this.pieces.get(record) as string;
-  }
 }
 
 export function isUnread(record: InboxRecord): boolean {
   return record.read === '0' || record.read === 0;
+}
+
+/**
+ * The JSON text of an array from its elements' texts. The brackets go into the
+ * first and last element, so the join yields one flat string rather than a
+ * concatenation that a later reader or writer has to copy again.
+ */
+function joinArray(parts: string[]): string {
+  if (parts.length === 0) return '[]';
+  parts[0] = `[${parts[0]}`;
+  parts[parts.length - 1] += ']';
+  return parts.join(',');
 }
 
 function parseInbox(text: string): InboxRecord[] {
