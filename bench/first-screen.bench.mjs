@@ -53,11 +53,16 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 
 async function measure({ url, selector, dist, seed }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, bypassCSP: true });
-  const page = await context.newPage();
   if (seed) {
-    await page.goto(seed.url);
-    await page.evaluate(seed.script);
+    // A second start: the app was used once in this browser, then its files left the HTTP cache.
+    const first = await context.newPage();
+    await seed(first);
+    await first.close();
+    const cdp = await context.newCDPSession(await context.newPage());
+    await cdp.send('Network.clearBrowserCache');
+    await (await context.pages())[0].close();
   }
+  const page = await context.newPage();
   await page.addInitScript(WATCH(selector));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -87,12 +92,13 @@ async function measure({ url, selector, dist, seed }) {
   return { time, ...sizes };
 }
 
-// A second start: the store holds "welcome" and the app noted that it opened Home last time.
-const SEED_WELCOME = `localStorage.setItem('lumora.first-screen', 'home'), new Promise((resolve) => {
-  const open = indexedDB.open('lumora', 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('store');
-  open.onsuccess = () => { const tx = open.result.transaction('store', 'readwrite'); tx.objectStore('store').put('1', 'welcome'); tx.oncomplete = () => resolve(); };
-})`;
+/** The first start: the welcome screen's start button, then Home. */
+async function pressStart(page) {
+  await page.goto(`http://127.0.0.1:${LUMORA_PORT}/`);
+  await page.getByText('เริ่มต้นใช้งาน').click();
+  await page.locator('.tab-view .ion-page').first().waitFor();
+  await page.waitForTimeout(300);
+}
 
 const cases = [
   { name: 'bare Ionic tabs', url: `http://127.0.0.1:${BARE_PORT}/`, selector: '.bench-first-screen', dist: bareDir },
@@ -102,7 +108,7 @@ const cases = [
     url: `http://127.0.0.1:${LUMORA_PORT}/`,
     selector: '.tab-view .ion-page ion-content',
     dist: join(out, 'lumora'),
-    seed: { url: `http://127.0.0.1:${LUMORA_PORT}/img/lumora-avatar.png`, script: SEED_WELCOME },
+    seed: pressStart,
   },
 ];
 

@@ -1,4 +1,4 @@
-import { createApp, reactive } from 'vue';
+import { createApp, reactive, watch } from 'vue';
 import App from './App.vue';
 import { choosePlatform } from './platform';
 import { AppCtrl } from './shell/AppCtrl';
@@ -24,7 +24,6 @@ async function start(): Promise<void> {
   const store = new LocalStore(platform.keyValue, platform.tokens);
   await store.load();
   preloadFirstScreen(registry, store.has('welcome'));
-  rememberFirstScreen(store.has('welcome'));
 
   const app = reactive(new AppCtrl({ registry, store, service: new ServiceClient(platform.http), platform })) as AppCtrl;
   installParts(app);
@@ -46,6 +45,12 @@ async function start(): Promise<void> {
     app.openAddress(address);
   }
   mirrorAddressInHash(app);
+  // The next start opens Home once the welcome screen has been left.
+  watch(
+    () => app.nav.place,
+    (place) => rememberFirstScreen(place === 'tab'),
+    { immediate: true },
+  );
 }
 
 void start();
