@@ -4,7 +4,7 @@ import { text } from '@/shell/reply';
 import { Scripts } from '@/shell/services';
 import { YEAR_PICKER_TEXTS, type WheelPicker } from '@/ui/wheelPicker';
 import type { DocumentDeps } from '@/personnel/secure/SecureDocumentCtrl';
-import { PagedDocumentCtrl, position } from './PagedDocumentCtrl';
+import { PagedDocumentCtrl, position } from '@/personnel/document/PagedDocumentCtrl';
 import { PayrollServices } from './payrollHistory';
 import { payrollOf, withoutLatest, type PayrollYear, type Statement } from './statement';
 

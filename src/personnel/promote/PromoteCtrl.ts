@@ -3,7 +3,7 @@ import type { Params } from '@/shell/registry';
 import { text } from '@/shell/reply';
 import { Scripts } from '@/shell/services';
 import type { DocumentDeps } from '@/personnel/secure/SecureDocumentCtrl';
-import { PagedDocumentCtrl, position } from '@/personnel/payroll/PagedDocumentCtrl';
+import { PagedDocumentCtrl, position } from '@/personnel/document/PagedDocumentCtrl';
 import { PromoteServices } from './promoteHistory';
 import { promotionsOf, type Promotion } from './promotion';
 

@@ -1,6 +1,6 @@
 // Fakes for the document controllers' tests.
 import { FakeDocumentFiles } from '@/platform/files/fake';
-import type { PagerHandle } from '@/personnel/payroll/PagedDocumentCtrl';
+import type { PagerHandle } from '@/personnel/document/PagedDocumentCtrl';
 import type { LoadingOverlay } from './loadingOverlay';
 
 export class FakeLoading implements LoadingOverlay {
