@@ -16,6 +16,8 @@ function time(work: () => void): number {
   return performance.now() - t0;
 }
 
+const step = (what: string) => console.info(what);
+
 const round1 = (v: number) => +v.toFixed(1);
 
 /** Records the main-thread time of each hand-over (the synchronous part of a store call). */
@@ -61,9 +63,12 @@ const bench = {
     n = size;
     text = JSON.stringify(inbox(n));
     data = reply(n);
+    step('fixture built');
     const direct = new DirectIdbKeyValueStore();
     await direct.clear();
+    step('store cleared');
     await direct.set('Notification', text);
+    step('fixture stored');
     return { textMB: +((text.length * 2) / 1e6).toFixed(1) };
   },
 
@@ -119,7 +124,12 @@ const bench = {
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    const directPutMs = time(() => db.transaction('store', 'readwrite').objectStore('store').put(current, 'bench'));
+    let directPutMs = NaN; // stays NaN when IndexedDB refuses a value that large
+    try {
+      directPutMs = time(() => db.transaction('store', 'readwrite').objectStore('store').put(current, 'bench'));
+    } catch {
+      // too large for one IndexedDB value
+    }
     db.close();
     keyValue.handoverMs = 0;
     await keyValue.set('bench', current);

@@ -13,6 +13,7 @@ import { inbox, reply } from './inbox-fixture.mjs';
 
 const SIZES = (process.env.INBOX_SIZES ?? '10000,100000').split(',').map(Number);
 const ROUNDS = Number(process.env.INBOX_ROUNDS ?? 5);
+const PAGE_RECORDS = Number(process.env.INBOX_PAGE_RECORDS ?? 10000);
 const LARGE_ROUNDS = Number(process.env.INBOX_LARGE_ROUNDS ?? 2);
 const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 const ms = (v) => `${v.toFixed(1)} ms`;
@@ -69,6 +70,9 @@ async function taskMs(cdp, work) {
 
 async function openBenchPage(browser, address) {
   const page = await browser.newPage();
+  page.on('crash', () => console.log('    the page crashed'));
+  if (process.env.INBOX_STEPS) page.on('console', (message) => console.log(`    ${new Date().toISOString().slice(11, 19)} page: ${message.text()}`));
+  page.on('pageerror', (error) => console.log(`    page error: ${error.message}`));
   // the first visit may make Vite optimize a dependency and reload the page; the second is stable
   for (let visit = 0; visit < 2; visit++) {
     await page.goto(`${address}bench/inbox-browser.html`);
@@ -85,17 +89,22 @@ async function browserFigures(vite, browser) {
     const page = await openBenchPage(browser, vite.resolvedUrls.local[0]);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    const step = (what) => process.env.INBOX_STEPS && console.log(`    ${new Date().toISOString().slice(11, 19)} ${what}`);
+    step('setup');
     const { textMB } = await page.evaluate((size) => window.bench.setup(size), n);
+    step('start');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const start = await page.evaluate((r) => window.bench.start(r), rounds);
     const figures = { merge: [], read: [], remove: [] };
     for (let r = 0; r < rounds; r++) {
       for (const name of Object.keys(figures)) {
+        step(`round ${r + 1}: ${name}`);
         await page.evaluate((op) => window.bench.prepare(op), name);
         const { result, ms } = await taskMs(cdp, () => page.evaluate((op) => window.bench.change(op), name));
         figures[name].push({ ...result, taskMs: ms });
       }
     }
+    step('reference');
     const ref = await page.evaluate(() => window.bench.reference());
     const check = await page.evaluate(() => window.bench.check());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -130,7 +139,7 @@ async function pageFigures(browser) {
   await new Promise((done) => server.listen(port, '127.0.0.1', done));
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
   const page = await context.newPage();
-  const text = JSON.stringify(inbox(10000));
+  const text = JSON.stringify(inbox(PAGE_RECORDS));
   // seeded from a page of the same origin that is not the app, so the app's own
   // start-up writes cannot race the seed
   await page.goto(`http://127.0.0.1:${port}/bench-seed`);
@@ -170,7 +179,7 @@ async function pageFigures(browser) {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (Number.isNaN(result.ms)) console.log(`Inbox page: no row drawn within 20 s; the page shows: ${result.page}`);
-  else console.log(`Inbox page, 10000 records, CPU 4x: drawn ${ms(result.ms)} after the tap, ${result.rows} rows in the DOM`);
+  else console.log(`Inbox page, ${PAGE_RECORDS} records, CPU 4x: drawn ${ms(result.ms)} after the tap, ${result.rows} rows in the DOM`);
   await context.close();
   server.close();
 }

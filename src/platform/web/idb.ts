@@ -6,6 +6,8 @@ export interface IdbStore {
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** In one transaction: deletes the keys from `from` (inclusive) up to `to` (exclusive), then puts `entries`. */
+  replace(from: string, to: string, entries: ReadonlyArray<readonly [string, unknown]>): Promise<void>;
 }
 
 function promised<T>(request: IDBRequest<T>): Promise<T> {
@@ -45,6 +47,21 @@ export function openIdbStore(dbName: string, storeName: string): IdbStore {
     },
     clear: async () => {
       await run('readwrite', (store) => store.clear());
+    },
+    async replace(from, to, entries) {
+      const transaction = (await database()).transaction(storeName, 'readwrite');
+      const store = transaction.objectStore(storeName);
+      await new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onabort = () => reject(transaction.error);
+        try {
+          store.delete(IDBKeyRange.bound(from, to, false, true));
+          for (const [key, value] of entries) store.put(value, key);
+        } catch (error) {
+          transaction.abort();
+          reject(error);
+        }
+      });
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../types';
 import { openIdbStore } from './idb';
 import { KV_DATABASE, KV_STORE } from './kvNames';
+import { readValues, removeValue, writeValue } from './largeValues';
 import { WorkerKeyValueStore, type WorkerLike } from './workerKeyValue';
 
 /**
@@ -46,19 +47,16 @@ function startWorker(): WorkerLike | null {
 export class DirectIdbKeyValueStore implements KeyValueStore {
   private readonly store = openIdbStore(KV_DATABASE, KV_STORE);
 
-  async loadAll(): Promise<Map<string, string>> {
-    const all = await this.store.getAll();
-    const values = new Map<string, string>();
-    for (const [key, value] of all) if (typeof value === 'string') values.set(key, value);
-    return values;
+  loadAll(): Promise<Map<string, string>> {
+    return readValues(this.store);
   }
 
   set(key: string, value: string): Promise<void> {
-    return this.store.put(key, value);
+    return writeValue(this.store, key, value);
   }
 
   remove(key: string): Promise<void> {
-    return this.store.delete(key);
+    return removeValue(this.store, key);
   }
 
   clear(): Promise<void> {

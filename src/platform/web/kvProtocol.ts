@@ -1,6 +1,7 @@
 // Messages between the main thread and the key-value worker, and the worker's
 // handler as a plain function over an IdbStore (so it runs without a worker).
 import type { IdbStore } from './idb';
+import { readValues, removeValue, writeValue } from './largeValues';
 
 /**
  * `splice` changes the text last sent for `key`: the characters from `start`
@@ -31,15 +32,14 @@ export function createKvHandler(store: IdbStore): (request: KvRequest) => Promis
     const { id } = request;
     switch (request.op) {
       case 'load': {
-        const values = new Map<string, string>();
-        for (const [key, value] of await store.getAll()) if (typeof value === 'string') values.set(key, value);
+        const values = await readValues(store);
         texts.clear();
         for (const [key, value] of values) texts.set(key, value);
         return { id, ok: true, values };
       }
       case 'put':
         texts.set(request.key, request.value);
-        await store.put(request.key, request.value);
+        await writeValue(store, request.key, request.value);
         return { id, ok: true };
       case 'splice': {
         const base = texts.get(request.key);
@@ -48,12 +48,12 @@ export function createKvHandler(store: IdbStore): (request: KvRequest) => Promis
         }
         const value = base.slice(0, request.start) + request.insert + base.slice(request.end);
         texts.set(request.key, value);
-        await store.put(request.key, value);
+        await writeValue(store, request.key, value);
         return { id, ok: true };
       }
       case 'remove':
         texts.delete(request.key);
-        await store.delete(request.key);
+        await removeValue(store, request.key);
         return { id, ok: true };
       case 'clear':
         texts.clear();

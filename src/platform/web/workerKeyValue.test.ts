@@ -3,6 +3,7 @@ import { LocalStore } from '@/shell/LocalStore';
 import { MemoryKeyValueStore, MemoryTokenStore } from '@/platform/fake';
 import type { IdbStore } from './idb';
 import { createKvHandler, type KvReply, type KvRequest } from './kvProtocol';
+import { readValues, removeValue, writeValue } from './largeValues';
 import { textChange } from './textChange';
 import { WorkerKeyValueStore, type WorkerLike } from './workerKeyValue';
 
@@ -35,6 +36,13 @@ class FakeIdb implements IdbStore {
     await this.wait('clear');
     this.values.clear();
     this.log.push('clear');
+  }
+  async replace(from: string, to: string, entries: ReadonlyArray<readonly [string, unknown]>) {
+    const key = entries[0]?.[0] ?? from;
+    await this.wait(entries.length ? 'put' : 'delete', key);
+    for (const stored of [...this.values.keys()]) if (stored >= from && stored < to) this.values.delete(stored);
+    for (const [k, v] of entries) this.values.set(k, v);
+    this.log.push(entries.length ? `put ${key}=${typeof entries[0][1] === 'string' ? entries[0][1].length : 'parts'}` : `delete ${key}`);
   }
 }
 
@@ -88,6 +96,26 @@ describe('textChange', () => {
     expect(before.slice(0, start) + insert + before.slice(end)).toBe(after);
     expect(insert).not.toMatch(LONE_SURROGATE);
     expect(insert.length).toBeLessThanOrEqual(most);
+  });
+});
+
+describe('long texts in IndexedDB', () => {
+  it('are kept as parts and read back whole; a shorter text, a removal or a lost part leave no stale text', async () => {
+    const idb = new FakeIdb();
+    const long = 'ก'.repeat((1 << 22) * 2 + 5);
+    await writeValue(idb, 'Notification', long);
+    await writeValue(idb, 'id', '5610023');
+    expect(idb.values.get('Notification')).toEqual({ parts: 3 });
+    expect(await readValues(idb)).toEqual(new Map([['Notification', long], ['id', '5610023']]));
+
+    await writeValue(idb, 'Notification', '[]');
+    expect([...idb.values.keys()].sort()).toEqual(['Notification', 'id']);
+
+    await writeValue(idb, 'Notification', long);
+    idb.values.delete('Notification\u00001');
+    expect((await readValues(idb)).has('Notification')).toBe(false);
+    await removeValue(idb, 'Notification');
+    expect([...idb.values.keys()]).toEqual(['id']);
   });
 });
 
@@ -146,10 +174,10 @@ describe('WorkerKeyValueStore', () => {
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
     const idb = new FakeIdb();
-    const put = idb.put.bind(idb);
-    idb.put = async (key, value) => {
+    const replace = idb.replace.bind(idb);
+    idb.replace = async (from, to, entries) => {
       await held;
-      await put(key, value);
+      await replace(from, to, entries);
     };
     const local = new LocalStore(setup(idb).store, new MemoryTokenStore());
     local.set('Notification', '[1]');
@@ -186,9 +214,10 @@ describe('WorkerKeyValueStore', () => {
 
   it('a failed write rejects its own promise and leaves the next ones running', async () => {
     const idb = new FakeIdb();
-    idb.put = async (key, value) => {
-      if (key === 'full') throw new DOMException('quota', 'QuotaExceededError');
-      idb.values.set(key, value);
+    const replace = idb.replace.bind(idb);
+    idb.replace = async (from, to, entries) => {
+      if (entries[0]?.[0] === 'full') throw new DOMException('quota', 'QuotaExceededError');
+      await replace(from, to, entries);
     };
     const { store } = setup(idb);
     const failed = store.set('full', 'x');

@@ -1,0 +1,49 @@
+// IndexedDB refuses a value much over 127 MB, so a long text is kept as parts:
+// under its key a note of how many, each part under `key + SEP + index`.
+import type { IdbStore } from './idb';
+
+const SEP = '\u0000';
+const PART = 1 << 22; // characters: 8 MB of UTF-16
+
+interface Parts {
+  parts: number;
+}
+
+const isParts = (value: unknown): value is Parts =>
+  typeof value === 'object' && value !== null && Number.isInteger((value as Parts).parts);
+
+/** Writes the value and drops any parts an earlier, longer value left. */
+export function writeValue(store: IdbStore, key: string, value: string): Promise<void> {
+  const entries: Array<[string, unknown]> = [];
+  if (value.length <= PART) entries.push([key, value]);
+  else {
+    const count = Math.ceil(value.length / PART);
+    entries.push([key, { parts: count } satisfies Parts]);
+    for (let i = 0; i < count; i++) entries.push([`${key}${SEP}${i}`, value.slice(i * PART, (i + 1) * PART)]);
+  }
+  return store.replace(`${key}${SEP}`, `${key}\u0001`, entries);
+}
+
+export function removeValue(store: IdbStore, key: string): Promise<void> {
+  return store.replace(key, `${key}\u0001`, []);
+}
+
+/** Every stored text, long ones put together again; a text with a missing part is left out. */
+export async function readValues(store: IdbStore): Promise<Map<string, string>> {
+  const all = await store.getAll();
+  const values = new Map<string, string>();
+  for (const [key, value] of all) {
+    if (key.includes(SEP)) continue;
+    if (typeof value === 'string') values.set(key, value);
+    else if (isParts(value)) {
+      const parts: string[] = [];
+      for (let i = 0; i < value.parts; i++) {
+        const part = all.get(`${key}${SEP}${i}`);
+        if (typeof part !== 'string') break;
+        parts.push(part);
+      }
+      if (parts.length === value.parts) values.set(key, parts.join(''));
+    }
+  }
+  return values;
+}
