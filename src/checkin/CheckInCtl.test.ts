@@ -202,9 +202,9 @@ describe('CheckInCtl history', () => {
     expect(s.ctrl.loadingCheckInLog).toBe(0);
 
     s.ctrl.setSearchText('ไหว้ครู');
-    await s.ctrl.getCheckInLog(s.ctrl.searchText, s.ctrl.year);
+    await s.ctrl.getCheckInLog(s.ctrl.searchText, s.ctrl.years.value);
     s.ctrl.setSearchText('');
-    await s.ctrl.getCheckInLog(s.ctrl.searchText, s.ctrl.year);
+    await s.ctrl.getCheckInLog(s.ctrl.searchText, s.ctrl.years.value);
     const [, typed, cleared] = s.http.sent(Scripts.checkin, 'logs').map((r) => r.body);
     expect(typed).toBe(JSON.stringify({ action: 'logs', app: 'Lumora', id: '5610023', token: 'tok-1', keyword: 'ไหว้ครู', year: '2569' }));
     expect(cleared).toBe(JSON.stringify({ action: 'logs', app: 'Lumora', id: '5610023', token: 'tok-1', keyword: '', year: '2569' }));
@@ -226,7 +226,7 @@ describe('CheckInCtl history', () => {
     expect(s.http.sent(Scripts.checkin, 'logs')[0].body).toBe(
       JSON.stringify({ action: 'logs', app: 'Lumora', id: '5610023', token: 'tok-1' }),
     );
-    expect(s.ctrl.selectYearTxt).toBe('');
+    expect(s.ctrl.years.text).toBe('');
   });
 
   it('a chosen year is sent with the typed word, as received; cancelling sends nothing', async () => {
@@ -238,7 +238,7 @@ describe('CheckInCtl history', () => {
     expect(s.pickerCalls[0]).toEqual({
       title: 'เลือกปี', confirmText: 'ตกลง', cancelText: 'ยกเลิก', items: ['2569', '2568'], selected: '2569', wrap: true,
     });
-    expect(s.ctrl.selectYearTxt).toBe('2568');
+    expect(s.ctrl.years.text).toBe('2568');
     expect(s.http.sent(Scripts.checkin, 'logs')[1].body).toBe(
       JSON.stringify({ action: 'logs', app: 'Lumora', id: '5610023', token: 'tok-1', keyword: 'สัมมนา', year: 2568 }),
     );

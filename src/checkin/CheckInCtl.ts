@@ -4,7 +4,8 @@ import { Scripts } from '@/shell/services';
 import { APP_NAME } from '@/shell/settings';
 import type { PositionService } from '@/platform/position';
 import type { QrScanner, ScanAccess, ScanResult } from '@/platform/scanner';
-import { YEAR_PICKER_TEXTS, type WheelPicker } from '@/ui/wheelPicker';
+import type { WheelPicker } from '@/ui/wheelPicker';
+import { YearList } from '@/ui/YearList';
 import { CheckInServices, type CheckInServicesHolder } from './CheckInServices';
 import { positionText } from './positionText';
 
@@ -44,10 +45,7 @@ export class CheckInCtl {
   /** A check-in (position, then the request) is under way. */
   checkingIn = false;
 
-  yearLists: ServiceRecord[] = [];
-  selectYearTxt = '';
-  /** `value` of the chosen year, as received; undefined while no year is known. */
-  year: unknown = undefined;
+  readonly years = new YearList();
   /** The history's search text; undefined while the field has not been edited. */
   searchText: string | undefined = undefined;
   checkinList: ServiceRecord[] = [];
@@ -89,12 +87,7 @@ export class CheckInCtl {
     const data = isRecord(reply.record.data) ? reply.record.data : {};
     this.bannerLists = data;
     this.checkinContact = reply.record.checkinContact;
-    this.yearLists = records(data.year);
-    const first = this.yearLists[0];
-    if (first) {
-      this.selectYearTxt = text(first.text);
-      this.year = first.value;
-    }
+    this.years.receive(data.year);
   }
 
   selectView(view: CheckInView): void {
@@ -102,7 +95,7 @@ export class CheckInCtl {
     this.selectedView = view;
     if (view === 'checkin2') {
       this.searchText = undefined;
-      void this.getCheckInLog(undefined, this.year);
+      void this.getCheckInLog(undefined, this.years.value);
     }
   }
 
@@ -257,17 +250,10 @@ export class CheckInCtl {
   }
 
   async selectYear(): Promise<void> {
-    const choice = await this.deps.picker({
-      ...YEAR_PICKER_TEXTS,
-      items: this.yearLists.map((entry) => text(entry.text)),
-      selected: this.selectYearTxt,
-      wrap: true,
-    });
-    const entry = choice ? this.yearLists[choice.index] : undefined;
-    if (!choice || !entry || this.disposed) return;
-    this.selectYearTxt = choice.text;
-    this.year = entry.value;
-    await this.getCheckInLog(this.searchText, this.year);
+    const year = await this.years.ask(this.deps.picker);
+    if (!year || this.disposed) return;
+    this.years.choose(year);
+    await this.getCheckInLog(this.searchText, this.years.value);
   }
 
   goToCheckInDetail(record: ServiceRecord): void {

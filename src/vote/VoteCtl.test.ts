@@ -29,7 +29,7 @@ describe('VoteCtl', () => {
     const s = await setup();
     expect(s.http.sent(Scripts.vote, 'list')[0].body).toBe(JSON.stringify({ action: 'list', ...CREDS }));
     expect(s.http.sent(Scripts.vote, 'banner')[0].body).toBe(JSON.stringify({ action: 'banner', ...CREDS }));
-    expect([s.ctrl.loadingVote, s.ctrl.voteContent.length, s.ctrl.selectYearTxt, s.ctrl.year]).toEqual([0, 1, '2569', '2569']);
+    expect([s.ctrl.loadingVote, s.ctrl.voteContent.length, s.ctrl.years.text, s.ctrl.years.value]).toEqual([0, 1, '2569', '2569']);
     s.ctrl.goToVoteDetail(s.ctrl.voteContent[0]);
     expect(s.services.getVoteDetail()).toMatchObject({ vote_id: 'V1' });
     expect(s.app.nav.current?.name).toBe('tab.vote-detail');
@@ -74,7 +74,7 @@ describe('VoteCtl', () => {
     await s.ctrl.selectYear();
     expect(s.pickerCalls[0]).toMatchObject({ title: 'เลือกปี', items: ['2569', '2568'], selected: '2569', wrap: true });
     expect(s.http.sent(Scripts.vote, 'logs')[1].fields.year).toBe('2568');
-    expect(s.ctrl.selectYearTxt).toBe('2568');
+    expect(s.ctrl.years.text).toBe('2568');
   });
 
   it('opens a published result in the in-app browser and ignores other rows', async () => {

@@ -2,7 +2,8 @@ import type { AppCtrl } from '@/shell/AppCtrl';
 import { isRecord, records, text, type ServiceRecord } from '@/shell/reply';
 import { Scripts } from '@/shell/services';
 import { APP_NAME } from '@/shell/settings';
-import { YEAR_PICKER_TEXTS, type WheelPicker } from '@/ui/wheelPicker';
+import type { WheelPicker } from '@/ui/wheelPicker';
+import { YearList } from '@/ui/YearList';
 import { VoteServices, type VoteServicesHolder } from './VoteServices';
 
 export type VoteView = 'vote1' | 'vote2';
@@ -21,10 +22,7 @@ export class VoteCtl {
   loadingVoteLog = 1;
   /** A "logs" reply without success has arrived. */
   voteLogRefused = false;
-  yearLists: ServiceRecord[] = [];
-  selectYearTxt = '';
-  /** `value` of the chosen year, as received; undefined while no year is known. */
-  year: unknown = undefined;
+  readonly years = new YearList();
   voteContact: unknown = '';
 
   private listRequest = 0;
@@ -56,19 +54,14 @@ export class VoteCtl {
     if (view === this.selectedView) return;
     this.selectedView = view;
     if (view === 'vote1') void this.getVoteInit();
-    else void this.getVoteLog(this.year);
+    else void this.getVoteLog(this.years.value);
   }
 
   async getVoteBanner(): Promise<void> {
     const reply = await this.app.service.post(Scripts.vote, { action: 'banner', ...this.fields() });
     if (reply.kind !== 'ok') return;
     const data = isRecord(reply.record.data) ? reply.record.data : {};
-    this.yearLists = records(data.year);
-    const first = this.yearLists[0];
-    if (first) {
-      this.selectYearTxt = text(first.text);
-      this.year = first.value;
-    }
+    this.years.receive(data.year);
     this.voteContact = reply.record.voteContact;
   }
 
@@ -103,17 +96,10 @@ export class VoteCtl {
   }
 
   async selectYear(): Promise<void> {
-    const choice = await this.picker({
-      ...YEAR_PICKER_TEXTS,
-      items: this.yearLists.map((entry) => text(entry.text)),
-      selected: this.selectYearTxt,
-      wrap: true,
-    });
-    const entry = choice ? this.yearLists[choice.index] : undefined;
-    if (!choice || !entry || this.disposed) return;
-    this.selectYearTxt = choice.text;
-    this.year = entry.value;
-    await this.getVoteLog(this.year);
+    const year = await this.years.ask(this.picker);
+    if (!year || this.disposed) return;
+    this.years.choose(year);
+    await this.getVoteLog(this.years.value);
   }
 
   goToVoteDetail(vote: ServiceRecord): void {
