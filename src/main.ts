@@ -12,6 +12,7 @@ import { installParts } from './parts';
 import { preloadFirstScreen, rememberFirstScreen, rememberedFirstScreenIsHome } from './firstScreen';
 import { BACK_KEY_EVENT } from './platform/backKey';
 import { startIonic } from './ui/startElements';
+import { afterFirstPaint, whenIdle } from './ui/afterPaint';
 import './theme/app.css';
 
 async function start(): Promise<void> {
@@ -45,6 +46,7 @@ async function start(): Promise<void> {
     app.openAddress(address);
   }
   mirrorAddressInHash(app);
+  void afterFirstPaint().then(() => whenIdle(() => void import('./ui/ionicWarmup')));
   // The next start opens Home once the welcome screen has been left.
   watch(
     () => app.nav.place,
