@@ -1,5 +1,6 @@
 import { markRaw } from 'vue';
 import type { LocalStore } from '@/shell/LocalStore';
+import { joinText } from '@/platform/web/joinedText';
 import { isRecord } from '@/shell/reply';
 
 /** One stored notification, with every field the server sent. Never changed in place. */
@@ -11,15 +12,16 @@ export type Inbox = readonly InboxRecord[];
  *
  * The inbox has no length limit and is written whole, as the JSON text of an
  * array, after every change. To keep a change cheap, each record's JSON text is
- * kept beside the (frozen) record, so writing is one join of the pieces, and
- * the parsed inbox is reused while the stored text is exactly the text last
+ * kept beside the (frozen) record and the inbox is written as the list of those
+ * pieces (the store joins them where it costs the screen nothing), and the
+ * parsed inbox is reused while the store has not been written since it was
  * read or written here; any other writer is noticed and the text read again.
  */
 export class NotificationServices {
   private held: InboxRecord[] = markRaw([]);
-  /** The stored text the held inbox stands for. */
-  private heldText: string | null = null;
-  /** Whether `heldText` is exactly the text `set` would write for the held inbox. */
+  /** The store's version of `Notification` that the held inbox stands for. */
+  private heldVersion = -1;
+  /** Whether the held inbox was written by `set` (rather than read from someone else's text). */
   private heldWritten = false;
   private readonly pieces = new WeakMap<InboxRecord, string>();
   private detail: InboxRecord | null = null;
@@ -33,7 +35,8 @@ export class NotificationServices {
 
   /** Holds the inbox and writes its JSON text to `Notification`. */
   set(inbox: Inbox): void {
-    if (inbox === this.held && this.heldWritten && this.store.get('Notification') === this.heldText) return;
+    const version = this.store.version('Notification');
+    if (inbox === this.held && this.heldWritten && version === this.heldVersion) return;
     const records: InboxRecord[] = new Array(inbox.length);
     const parts: string[] = new Array(inbox.length);
     for (let i = 0; i < inbox.length; i++) {
@@ -46,23 +49,28 @@ export class NotificationServices {
       records[i] = record;
       parts[i] = piece;
     }
-    const text = joinArray(parts);
     // after a read of someone else's text the same text may already be stored; otherwise it differs
-    const unchanged = !this.heldWritten && this.store.get('Notification') === text;
+    // (a text of another length of records cannot be the same text)
+    const unchanged =
+      !this.heldWritten &&
+      version === this.heldVersion &&
+      records.length === this.held.length &&
+      this.store.get('Notification') === joinText(parts);
+    if (!unchanged) this.store.setJoined('Notification', { parts });
     this.held = markRaw(records);
-    this.heldText = text;
+    this.heldVersion = this.store.version('Notification');
     this.heldWritten = true;
-    if (!unchanged) this.store.set('Notification', text);
   }
 
   /** The inbox as stored now: absent or not a JSON array reads as empty. */
   stored(): Inbox {
+    const version = this.store.version('Notification');
+    if (version === this.heldVersion) return this.held;
     const text = this.store.get('Notification');
     if (text === null) return markRaw([]);
-    if (text === this.heldText) return this.held;
     const records = parseInbox(text).map((record) => this.own(record, true));
     this.held = markRaw(records);
-    this.heldText = text;
+    this.heldVersion = version;
     this.heldWritten = false;
     return this.held;
   }
@@ -134,18 +142,6 @@ export class NotificationServices {
 
 export function isUnread(record: InboxRecord): boolean {
   return record.read === '0' || record.read === 0;
-}
-
-/**
- * The JSON text of an array from its elements' texts. The brackets go into the
- * first and last element, so the join yields one flat string rather than a
- * concatenation that a later reader or writer has to copy again.
- */
-function joinArray(parts: string[]): string {
-  if (parts.length === 0) return '[]';
-  parts[0] = `[${parts[0]}`;
-  parts[parts.length - 1] += ']';
-  return parts.join(',');
 }
 
 function parseInbox(text: string): InboxRecord[] {

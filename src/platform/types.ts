@@ -21,10 +21,17 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/** The text of a JSON array given as its elements' texts: `'[' + parts.join(',') + ']'`. */
+export interface JoinedText {
+  readonly parts: readonly string[];
+}
+
 /** Persistent text key-value store. */
 export interface KeyValueStore {
   loadAll(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
+  /** Optional: stores a joined text without the caller joining it (the store may join elsewhere). */
+  setJoined?(key: string, joined: JoinedText): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }

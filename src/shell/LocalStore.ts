@@ -1,4 +1,5 @@
-import type { KeyValueStore, TokenStore } from '@/platform/types';
+import type { JoinedText, KeyValueStore, TokenStore } from '@/platform/types';
+import { joinText } from '@/platform/web/joinedText';
 
 /** Every key the app writes. `token` lives in the protected store. */
 export type StoreKey =
@@ -25,9 +26,15 @@ const PROTECTED: ReadonlySet<string> = new Set(['token']);
  * The persistent text key-value store. Screens read it synchronously, so every
  * value is held in memory (loaded once before the first screen is chosen) and
  * each change is written through to the platform stores in the order made.
+ * A joined text is held as its parts and joined on its first read.
  */
 export class LocalStore {
-  private readonly values = new Map<string, string>();
+  private readonly values = new Map<string, string | JoinedText>();
+  private readonly joined = new WeakMap<JoinedText, string>();
+  /** Per key, the number of the last write; keys not written since a load or clear have `epoch`. */
+  private readonly versions = new Map<string, number>();
+  private writes = 0;
+  private epoch = 0;
   private pending: Promise<void> = Promise.resolve();
 
   constructor(
@@ -41,12 +48,20 @@ export class LocalStore {
       this.tokens.get('token').catch(() => null),
     ]);
     this.values.clear();
+    this.newEpoch();
     for (const [key, value] of all) if (!PROTECTED.has(key)) this.values.set(key, value);
     if (token !== null) this.values.set('token', token);
   }
 
   get(key: StoreKey): string | null {
-    return this.values.get(key) ?? null;
+    const value = this.values.get(key);
+    if (value === undefined) return null;
+    return typeof value === 'string' ? value : this.text(value);
+  }
+
+  /** Changes with every write of the key (set, setJoined, remove, clear, load). */
+  version(key: StoreKey): number {
+    return this.versions.get(key) ?? this.epoch;
   }
 
   has(key: StoreKey): boolean {
@@ -55,19 +70,33 @@ export class LocalStore {
 
   set(key: StoreKey, value: string): void {
     this.values.set(key, value);
+    this.versions.set(key, ++this.writes);
     this.write(() =>
       PROTECTED.has(key) ? this.tokens.set(key, value) : this.keyValue.set(key, value),
     );
   }
 
+  /** Like `set` with the joined text, without joining it here unless the platform store needs the text. */
+  setJoined(key: StoreKey, joined: JoinedText): void {
+    this.values.set(key, joined);
+    this.versions.set(key, ++this.writes);
+    this.write(() => {
+      if (PROTECTED.has(key)) return this.tokens.set(key, this.text(joined));
+      if (this.keyValue.setJoined) return this.keyValue.setJoined(key, joined);
+      return this.keyValue.set(key, this.text(joined));
+    });
+  }
+
   remove(key: StoreKey): void {
     this.values.delete(key);
+    this.versions.set(key, ++this.writes);
     this.write(() => (PROTECTED.has(key) ? this.tokens.remove(key) : this.keyValue.remove(key)));
   }
 
   /** Empties the whole store, the protected token included. */
   clear(): void {
     this.values.clear();
+    this.newEpoch();
     this.write(() => this.keyValue.clear());
     this.write(() => this.tokens.remove('token'));
   }
@@ -79,6 +108,20 @@ export class LocalStore {
   /** Resolves once every change made so far has reached the platform stores. */
   flush(): Promise<void> {
     return this.pending;
+  }
+
+  private text(joined: JoinedText): string {
+    let text = this.joined.get(joined);
+    if (text === undefined) {
+      text = joinText(joined.parts);
+      this.joined.set(joined, text);
+    }
+    return text;
+  }
+
+  private newEpoch(): void {
+    this.versions.clear();
+    this.epoch = ++this.writes;
   }
 
   private write(step: () => Promise<void>): void {

@@ -1,5 +1,6 @@
-import type { KeyValueStore } from '../types';
+import type { JoinedText, KeyValueStore } from '../types';
 import { openIdbStore } from './idb';
+import { joinText } from './joinedText';
 import { KV_DATABASE, KV_STORE } from './kvNames';
 import { readValues, removeValue, writeValue } from './largeValues';
 import { WorkerKeyValueStore, type WorkerLike } from './workerKeyValue';
@@ -7,7 +8,8 @@ import { WorkerKeyValueStore, type WorkerLike } from './workerKeyValue';
 /**
  * LocalStore's values in IndexedDB (no 5 MB localStorage quota). The writes run
  * in a worker, so a multi-megabyte value costs the main thread only the hand-over
- * of its changed part; where no worker can be started they run here.
+ * of its changed part (a joined text is joined there too); where no worker can
+ * be started they run here.
  */
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly inner: KeyValueStore;
@@ -23,6 +25,10 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
 
   set(key: string, value: string): Promise<void> {
     return this.inner.set(key, value);
+  }
+
+  setJoined(key: string, joined: JoinedText): Promise<void> {
+    return this.inner.setJoined ? this.inner.setJoined(key, joined) : this.inner.set(key, joinText(joined.parts));
   }
 
   remove(key: string): Promise<void> {

@@ -1,31 +1,39 @@
 // Messages between the main thread and the key-value worker, and the worker's
 // handler as a plain function over an IdbStore (so it runs without a worker).
 import type { IdbStore } from './idb';
+import { joinText } from './joinedText';
 import { readValues, removeValue, writeValue } from './largeValues';
 
 /**
  * `splice` changes the text last sent for `key`: the characters from `start`
  * up to `end` are replaced by `insert`. Large values usually change in a small
  * part, so only that part crosses to the worker.
+ *
+ * `putParts` stores the joined text of `parts` (see JoinedText); `spliceParts`
+ * changes the parts last sent for `key` as `parts.splice(start, deleteCount,
+ * ...insert)` would. The worker does the join.
  */
 export type KvRequest =
   | { id: number; op: 'load' }
   | { id: number; op: 'put'; key: string; value: string }
   | { id: number; op: 'splice'; key: string; start: number; end: number; insert: string }
+  | { id: number; op: 'putParts'; key: string; parts: string[] }
+  | { id: number; op: 'spliceParts'; key: string; start: number; deleteCount: number; insert: string[] }
   | { id: number; op: 'remove'; key: string }
   | { id: number; op: 'clear' };
 
 export type KvReply =
   | { id: number; ok: true; values?: Map<string, string> }
-  | { id: number; ok: false; error: string; /** the worker had no text to splice */ noBase?: true };
+  | { id: number; ok: false; error: string; /** the worker had no text or parts to splice */ noBase?: true };
 
 /**
  * Handles requests one after another, in the order received: each write has
  * reached the store before the next begins, and the reply says so. The worker
- * keeps the text it last wrote for each key, the base of the next splice.
+ * keeps the text or the parts it last wrote for each key, the base of the next splice.
  */
 export function createKvHandler(store: IdbStore): (request: KvRequest) => Promise<KvReply> {
   const texts = new Map<string, string>();
+  const partsOf = new Map<string, string[]>();
   let queue: Promise<unknown> = Promise.resolve();
 
   async function run(request: KvRequest): Promise<KvReply> {
@@ -34,11 +42,13 @@ export function createKvHandler(store: IdbStore): (request: KvRequest) => Promis
       case 'load': {
         const values = await readValues(store);
         texts.clear();
+        partsOf.clear();
         for (const [key, value] of values) texts.set(key, value);
         return { id, ok: true, values };
       }
       case 'put':
         texts.set(request.key, request.value);
+        partsOf.delete(request.key);
         await writeValue(store, request.key, request.value);
         return { id, ok: true };
       case 'splice': {
@@ -51,12 +61,31 @@ export function createKvHandler(store: IdbStore): (request: KvRequest) => Promis
         await writeValue(store, request.key, value);
         return { id, ok: true };
       }
+      case 'putParts':
+        partsOf.set(request.key, request.parts);
+        texts.delete(request.key);
+        await writeValue(store, request.key, joinText(request.parts));
+        return { id, ok: true };
+      case 'spliceParts': {
+        const { key, start, deleteCount, insert } = request;
+        const base = partsOf.get(key);
+        if (base === undefined || start < 0 || deleteCount < 0 || start + deleteCount > base.length) {
+          return { id, ok: false, error: 'no parts to change', noBase: true };
+        }
+        // not base.splice(start, deleteCount, ...insert): a long insert would overflow the argument list
+        const parts = base.slice(0, start).concat(insert, base.slice(start + deleteCount));
+        partsOf.set(key, parts);
+        await writeValue(store, key, joinText(parts));
+        return { id, ok: true };
+      }
       case 'remove':
         texts.delete(request.key);
+        partsOf.delete(request.key);
         await removeValue(store, request.key);
         return { id, ok: true };
       case 'clear':
         texts.clear();
+        partsOf.clear();
         await store.clear();
         return { id, ok: true };
     }

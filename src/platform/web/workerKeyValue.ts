@@ -1,4 +1,5 @@
-import type { KeyValueStore } from '../types';
+import type { JoinedText, KeyValueStore } from '../types';
+import { joinText, partsChange } from './joinedText';
 import type { KvReply, KvRequest } from './kvProtocol';
 import { textChange } from './textChange';
 
@@ -14,6 +15,8 @@ interface Pending {
   request: KvRequest;
   /** The whole value of a put or splice, for a replay without the worker. */
   value?: string;
+  /** The whole parts of a putParts or spliceParts, likewise. */
+  parts?: readonly string[];
   resolve(values?: Map<string, string>): void;
   reject(error: Error): void;
 }
@@ -24,15 +27,16 @@ const SPLICE_FROM = 8192;
 /**
  * A KeyValueStore whose writes run in a worker, in the order they were made;
  * each promise resolves once the worker has written the change to the store.
- * A large value that the worker already holds is sent as the change from it.
+ * A large value that the worker already holds is sent as the change from it;
+ * a joined text whose parts the worker holds, as the splice of its parts.
  * If the worker fails, what it had not confirmed is done again, in order, on
  * the direct store, which then serves every later call.
  */
 export class WorkerKeyValueStore implements KeyValueStore {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  /** The text the worker holds for each key once every request sent so far is done. */
-  private readonly sent = new Map<string, string>();
+  /** The text (or parts) the worker holds for each key once every request sent so far is done. */
+  private readonly sent = new Map<string, string | readonly string[]>();
   /** The id of the last request sent for each key; a clear counts for every key. */
   private readonly latest = new Map<string, number>();
   private clearedAt = 0;
@@ -65,12 +69,26 @@ export class WorkerKeyValueStore implements KeyValueStore {
     const base = this.sent.get(key);
     this.sent.set(key, value);
     this.touched?.add(key);
-    if (base === undefined || value.length < SPLICE_FROM) {
+    if (typeof base !== 'string' || value.length < SPLICE_FROM) {
       await this.send({ id: 0, op: 'put', key, value }, value);
       return;
     }
     const { start, end, insert } = textChange(base, value);
     await this.send({ id: 0, op: 'splice', key, start, end, insert }, value);
+  }
+
+  async setJoined(key: string, joined: JoinedText): Promise<void> {
+    if (this.direct) return this.after(() => this.direct!.set(key, joinText(joined.parts)));
+    const parts = joined.parts;
+    const base = this.sent.get(key);
+    this.sent.set(key, parts);
+    this.touched?.add(key);
+    if (typeof base === 'string' || base === undefined) {
+      await this.send({ id: 0, op: 'putParts', key, parts: parts as string[] }, undefined, parts);
+      return;
+    }
+    const { start, deleteCount, insert } = partsChange(base, parts);
+    await this.send({ id: 0, op: 'spliceParts', key, start, deleteCount, insert }, undefined, parts);
   }
 
   async remove(key: string): Promise<void> {
@@ -88,8 +106,8 @@ export class WorkerKeyValueStore implements KeyValueStore {
     await this.send({ id: 0, op: 'clear' });
   }
 
-  private send(request: KvRequest, value?: string): Promise<Map<string, string> | undefined> {
-    return new Promise((resolve, reject) => this.post({ request, value, resolve, reject }));
+  private send(request: KvRequest, value?: string, parts?: readonly string[]): Promise<Map<string, string> | undefined> {
+    return new Promise((resolve, reject) => this.post({ request, value, parts, resolve, reject }));
   }
 
   private post(pending: Pending): void {
@@ -110,11 +128,16 @@ export class WorkerKeyValueStore implements KeyValueStore {
       return;
     }
     const request = waiting.request;
-    if (reply.noBase && request.op === 'splice') {
+    if (reply.noBase && (request.op === 'splice' || request.op === 'spliceParts')) {
       // the worker lacks the text this change was made from: send the value whole,
       // unless a later request for the key has been sent and decides the value
       if (this.latest.get(request.key) === request.id && this.clearedAt < request.id) {
-        this.post({ ...waiting, request: { id: 0, op: 'put', key: request.key, value: waiting.value as string } });
+        const { key } = request;
+        const whole: KvRequest =
+          request.op === 'splice'
+            ? { id: 0, op: 'put', key, value: waiting.value as string }
+            : { id: 0, op: 'putParts', key, parts: waiting.parts as string[] };
+        this.post({ ...waiting, request: whole });
         return;
       }
     }
@@ -128,7 +151,7 @@ export class WorkerKeyValueStore implements KeyValueStore {
     this.direct = direct;
     const unconfirmed = [...this.pending.values()];
     this.pending.clear();
-    for (const { request, value, resolve, reject } of unconfirmed) {
+    for (const { request, value, parts, resolve, reject } of unconfirmed) {
       const redo = (): Promise<Map<string, string> | void> => {
         switch (request.op) {
           case 'load':
@@ -136,6 +159,9 @@ export class WorkerKeyValueStore implements KeyValueStore {
           case 'put':
           case 'splice':
             return direct.set(request.key, value as string);
+          case 'putParts':
+          case 'spliceParts':
+            return direct.set(request.key, joinText(parts as readonly string[]));
           case 'remove':
             return direct.remove(request.key);
           case 'clear':
