@@ -4,7 +4,7 @@
 import { LocalStore } from '@/shell/LocalStore';
 import { DirectIdbKeyValueStore, IndexedDbKeyValueStore } from '@/platform/web/keyValue';
 import { NotificationServices } from '@/notification/NotificationServices';
-import type { KeyValueStore, TokenStore } from '@/platform/types';
+import type { JoinedText, KeyValueStore, TokenStore } from '@/platform/types';
 // @ts-expect-error plain JS fixture
 import { inbox, reply } from './inbox-fixture.mjs';
 
@@ -30,6 +30,12 @@ class TimedStore implements KeyValueStore {
   set(key: string, value: string) {
     const t0 = performance.now();
     const done = this.inner.set(key, value);
+    this.handoverMs += performance.now() - t0;
+    return done;
+  }
+  setJoined(key: string, joined: JoinedText) {
+    const t0 = performance.now();
+    const done = this.inner.setJoined ? this.inner.setJoined(key, joined) : this.inner.set(key, `[${joined.parts.join(',')}]`);
     this.handoverMs += performance.now() - t0;
     return done;
   }

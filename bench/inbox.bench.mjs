@@ -43,15 +43,20 @@ async function nodeFigures(vite) {
     const times = { merge: [], read: [], remove: [] };
     for (let r = 0; r < ROUNDS; r++) {
       services.set(services.get().slice(services.get().length > n ? 50 : 0));
+      await store.flush();
+      // each until written: the memory store takes text only, so LocalStore joins on the way
       let t0 = performance.now();
       services.merge(data);
+      await store.flush();
       times.merge.push(performance.now() - t0);
       t0 = performance.now();
       services.read(7);
+      await store.flush();
       times.read.push(performance.now() - t0);
       t0 = performance.now();
       const held = services.get();
       services.set(held.slice(0, 3).concat(held.slice(4)));
+      await store.flush();
       times.remove.push(performance.now() - t0);
     }
     console.log(

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '@/shell/testing';
+import type { MemoryKeyValueStore } from '@/platform/fake';
+import type { LocalStore } from '@/shell/LocalStore';
 import { NotificationServices } from './NotificationServices';
 
 const rec = (id: unknown, read: unknown = '0', extra: Record<string, unknown> = {}) => ({ id, title: `t${String(id)}`, read, ...extra });
@@ -84,6 +86,45 @@ describe('the stored inbox', () => {
     expect(JSON.parse(store.get('Notification') as string)).toEqual([rec(1), rec(2, '1'), rec(3)]);
     services.read(7);
     expect(JSON.parse(store.get('Notification') as string)).toHaveLength(3);
+  });
+
+  it.each([
+    ['a text', (store: LocalStore) => store.set('Notification', JSON.stringify([rec(9)])), [9]],
+    ['joined parts', (store: LocalStore) => store.setJoined('Notification', { parts: [JSON.stringify(rec(8))] }), [8]],
+    ['a removal', (store: LocalStore) => store.remove('Notification'), []],
+    ['a clear', (store: LocalStore) => store.clear(), []],
+    ['a load of changed values', async (store: LocalStore, keyValue: MemoryKeyValueStore) => {
+      await store.flush();
+      keyValue.values.set('Notification', JSON.stringify([rec(7)]));
+      await store.load();
+    }, [7]],
+  ] as const)('notices a write by anyone else: %s', async (_name, write, after) => {
+    const { services, store, platform } = await servicesWith(JSON.stringify([rec(1), rec(2)]));
+    services.stored();
+    services.read(0);
+    await write(store, platform.keyValue);
+    expect(ids(services.stored())).toEqual(after);
+    services.merge([rec(3)]);
+    expect(ids(JSON.parse(store.get('Notification') as string))).toEqual([3, ...after]);
+  });
+
+  it('reuses its own last write, and rewrites nothing when the stored text is already the canonical one', async () => {
+    const stored = JSON.stringify([rec(1), rec(2)]);
+    const { services, store, platform } = await servicesWith(stored);
+    const writes: string[] = [];
+    const set = platform.keyValue.set.bind(platform.keyValue);
+    platform.keyValue.set = (key, value) => {
+      writes.push(value);
+      return set(key, value);
+    };
+    services.set(services.stored());
+    await store.flush();
+    expect(writes).toEqual([]);
+    services.read(1);
+    const held = services.get();
+    expect(services.stored()).toBe(held);
+    await store.flush();
+    expect(writes).toEqual([JSON.stringify([rec(1), rec(2, '1')])]);
   });
 
   it('records are frozen so the kept text cannot go stale', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalStore } from '@/shell/LocalStore';
 import { MemoryKeyValueStore, MemoryTokenStore } from '@/platform/fake';
 import type { IdbStore } from './idb';
+import { joinText, partsChange } from './joinedText';
 import { createKvHandler, type KvReply, type KvRequest } from './kvProtocol';
 import { readValues, removeValue, writeValue } from './largeValues';
 import { textChange } from './textChange';
@@ -225,5 +226,142 @@ describe('WorkerKeyValueStore', () => {
     await expect(failed).rejects.toThrow('QuotaExceededError');
     await next;
     expect(idb.values.get('id')).toBe('1');
+  });
+});
+
+describe('partsChange', () => {
+  const records = Array.from({ length: 6 }, (_, i) => `{"id":${i},"read":"0"}`);
+  const [r0, r1, r2, r3, r4, r5] = records;
+  const readMark = r3.replace('"0"', '"1"');
+  const fresh = ['{"id":"a"}', '{"id":"b"}'];
+  const cases: Array<[string, string[], string[], { start: number; deleteCount: number; insert: string[] }]> = [
+    ['new records at the head', records, [...fresh, ...records], { start: 0, deleteCount: 0, insert: fresh }],
+    ['a delete in the middle', records, [r0, r1, r3, r4, r5], { start: 2, deleteCount: 1, insert: [] }],
+    ['a read mark replaces one part', records, [r0, r1, r2, readMark, r4, r5], { start: 3, deleteCount: 1, insert: [readMark] }],
+    ['no change', records, records.slice(), { start: 6, deleteCount: 0, insert: [] }],
+    ['everything new', records, fresh, { start: 0, deleteCount: 6, insert: fresh }],
+    ['from nothing', [], records, { start: 0, deleteCount: 0, insert: records }],
+    ['to nothing', records, [], { start: 0, deleteCount: 6, insert: [] }],
+    ['a repeated part is not counted twice', [r1, r1], [r1, r1, r1], { start: 2, deleteCount: 0, insert: [r1] }],
+  ];
+  it.each(cases)('%s', (_name, before, after, change) => {
+    expect(partsChange(before, after)).toEqual(change);
+    const applied = before.slice();
+    applied.splice(change.start, change.deleteCount, ...change.insert);
+    expect(applied).toEqual(after);
+  });
+});
+
+describe('the worker with joined texts', () => {
+  const parts = ['{"id":1}', '{"id":"2","t":"ข"}', '{"id":3}'];
+  type NoId<T> = T extends unknown ? Omit<T, 'id'> : never;
+  type Step = { request: NoId<KvRequest>; ok: boolean; stored?: string | null };
+  const put = (p: string[]) => ({ op: 'putParts', key: 'Notification', parts: p }) as const;
+  const splice = (start: number, deleteCount: number, insert: string[]) => ({ op: 'spliceParts', key: 'Notification', start, deleteCount, insert }) as const;
+  const cases: Array<[string, Step[]]> = [
+    ['stores the joined parts', [{ request: put(parts), ok: true, stored: joinText(parts) }]],
+    ['applies splices to the parts it holds', [
+      { request: put(parts), ok: true },
+      { request: splice(0, 0, ['{"id":0}']), ok: true, stored: `[{"id":0},${parts.join(',')}]` },
+      { request: splice(2, 1, ['{"id":"2","read":"1"}']), ok: true, stored: '[{"id":0},{"id":1},{"id":"2","read":"1"},{"id":3}]' },
+      { request: splice(1, 3, []), ok: true, stored: '[{"id":0}]' },
+      { request: splice(0, 1, []), ok: true, stored: '[]' },
+    ]],
+    ['refuses a splice without parts', [{ request: splice(0, 0, ['1']), ok: false, stored: null }]],
+    ['refuses a splice beyond its parts and keeps them', [
+      { request: put(parts), ok: true },
+      { request: splice(2, 2, []), ok: false, stored: joinText(parts) },
+      { request: splice(3, 0, ['{"id":4}']), ok: true, stored: `[${parts.join(',')},{"id":4}]` },
+    ]],
+    ['a text put, a removal or a clear drops the parts', [
+      { request: put(parts), ok: true },
+      { request: { op: 'put', key: 'Notification', value: '[1]' }, ok: true },
+      { request: splice(0, 0, ['2']), ok: false, stored: '[1]' },
+      { request: put(parts), ok: true },
+      { request: { op: 'remove', key: 'Notification' }, ok: true },
+      { request: splice(0, 0, ['2']), ok: false, stored: null },
+      { request: put(parts), ok: true },
+      { request: { op: 'clear' }, ok: true },
+      { request: splice(0, 0, ['2']), ok: false, stored: null },
+    ]],
+  ];
+  it.each(cases)('%s', async (_name, steps) => {
+    const idb = new FakeIdb();
+    const handle = createKvHandler(idb);
+    let id = 1;
+    for (const { request, ok, stored } of steps) {
+      const reply = await handle({ ...request, id: id++ } as KvRequest);
+      expect(reply.ok).toBe(ok);
+      if (!reply.ok) expect(reply.noBase).toBe(true);
+      if (stored !== undefined) expect((await readValues(idb)).get('Notification') ?? null).toBe(stored);
+    }
+  });
+
+  it('keeps a joined text too long for one value as stored parts', async () => {
+    const idb = new FakeIdb();
+    const handle = createKvHandler(idb);
+    const record = `{"t":"${'ก'.repeat(1 << 20)}"}`;
+    const many = Array.from({ length: 9 }, () => record);
+    expect((await handle({ id: 1, ...put(many) })).ok).toBe(true);
+    expect(idb.values.get('Notification')).toEqual({ parts: 3 });
+    expect((await handle({ id: 2, ...splice(0, 8, []) })).ok).toBe(true);
+    expect(await readValues(idb)).toEqual(new Map([['Notification', `[${record}]`]]));
+    expect([...idb.values.keys()]).toEqual(['Notification']);
+  });
+});
+
+describe('WorkerKeyValueStore.setJoined', () => {
+  const records = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `{"id":${from + i},"t":"ข"}`);
+
+  it('sends the parts once, then only the splice; the worker stores the joined text', async () => {
+    const { idb, worker, store } = setup();
+    const first = records(0, 2000);
+    await store.setJoined('Notification', { parts: first });
+    const merged = [...records(2000, 2050), ...first];
+    await store.setJoined('Notification', { parts: merged });
+    const read = merged.slice();
+    read[60] = read[60].replace('}', ',"read":"1"}');
+    await store.setJoined('Notification', { parts: read });
+    const deleted = read.slice(0, 3).concat(read.slice(4));
+    await store.setJoined('Notification', { parts: deleted });
+
+    expect(worker.posted.map((request) => request.op)).toEqual(['putParts', 'spliceParts', 'spliceParts', 'spliceParts']);
+    const sizes = worker.posted.slice(1).map((request) => JSON.stringify(request).length);
+    expect(Math.max(...sizes)).toBeLessThan(1500);
+    expect(worker.posted[1]).toMatchObject({ start: 0, deleteCount: 0 });
+    expect(worker.posted[3]).toMatchObject({ start: 3, deleteCount: 1, insert: [] });
+    expect(idb.values.get('Notification')).toBe(joinText(deleted));
+  });
+
+  it('mixes with text writes of the same key: each kind follows the other whole', async () => {
+    const { idb, worker, store } = setup();
+    const big = records(0, 1000);
+    await store.setJoined('Notification', { parts: big });
+    const text = joinText(big).replace('"id":5,', '"id":5,"x":1,');
+    await store.set('Notification', text);
+    expect(idb.values.get('Notification')).toBe(text);
+    await store.setJoined('Notification', { parts: big });
+    expect(worker.posted.map((request) => request.op)).toEqual(['putParts', 'put', 'putParts']);
+    expect(idb.values.get('Notification')).toBe(joinText(big));
+  });
+
+  it('a worker that lost its parts gets them whole; a failed worker is replaced by the direct store, joined', async () => {
+    const { idb, worker, direct, store } = setup();
+    const big = records(0, 500);
+    await store.setJoined('Notification', { parts: big });
+    worker.handle = createKvHandler(idb);
+    const more = ['{"id":"new"}', ...big];
+    await store.setJoined('Notification', { parts: more });
+    expect(worker.posted.slice(-2).map((request) => request.op)).toEqual(['spliceParts', 'putParts']);
+    expect(idb.values.get('Notification')).toBe(joinText(more));
+
+    worker.answering = false;
+    const last = store.setJoined('Notification', { parts: more.slice(1) });
+    const after = store.setJoined('Notification', { parts: more.slice(2) });
+    worker.onerror?.({} as ErrorEvent);
+    await Promise.all([last, after]);
+    expect(direct.values.get('Notification')).toBe(joinText(more.slice(2)));
+    await store.setJoined('Notification', { parts: [] });
+    expect(direct.values.get('Notification')).toBe('[]');
   });
 });
