@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import type { LocalStore } from '@/shell/LocalStore';
-import { joinText } from '@/platform/web/joinedText';
+import { isJoinOf } from '@/platform/web/joinedText';
 import { isRecord } from '@/shell/reply';
 
 /** One stored notification, with every field the server sent. Never changed in place. */
@@ -55,7 +55,7 @@ export class NotificationServices {
       !this.heldWritten &&
       version === this.heldVersion &&
       records.length === this.held.length &&
-      this.store.get('Notification') === joinText(parts);
+      isJoinOf(this.store.get('Notification') ?? '', parts);
     if (!unchanged) this.store.setJoined('Notification', { parts });
     this.held = markRaw(records);
     this.heldVersion = this.store.version('Notification');

@@ -35,3 +35,18 @@ export function partsChange(before: readonly string[], after: readonly string[])
   while (tail < room && before[b - 1 - tail] === after[a - 1 - tail]) tail++;
   return { start, deleteCount: b - tail - start, insert: after.slice(start, a - tail) };
 }
+
+/** Whether `text` is exactly `joinText(parts)`, found without building that text. */
+export function isJoinOf(text: string, parts: readonly string[]): boolean {
+  if (parts.length === 0) return text === '[]';
+  let length = parts.length + 1;
+  for (const part of parts) length += part.length;
+  if (text.length !== length || text.charCodeAt(0) !== 0x5b || text.charCodeAt(length - 1) !== 0x5d) return false;
+  let pos = 1;
+  for (let i = 0; i < parts.length; i++) {
+    if (i > 0 && text.charCodeAt(pos++) !== 0x2c) return false;
+    if (!text.startsWith(parts[i], pos)) return false;
+    pos += parts[i].length;
+  }
+  return true;
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalStore } from '@/shell/LocalStore';
 import { MemoryKeyValueStore, MemoryTokenStore } from '@/platform/fake';
 import type { IdbStore } from './idb';
-import { joinText, partsChange } from './joinedText';
+import { isJoinOf, joinText, partsChange } from './joinedText';
 import { createKvHandler, type KvReply, type KvRequest } from './kvProtocol';
 import { readValues, removeValue, writeValue } from './largeValues';
 import { textChange } from './textChange';
@@ -249,6 +249,24 @@ describe('partsChange', () => {
     const applied = before.slice();
     applied.splice(change.start, change.deleteCount, ...change.insert);
     expect(applied).toEqual(after);
+  });
+});
+
+describe('isJoinOf', () => {
+  const parts = ['{"id":1}', '"a,b"', '[2]'];
+  it.each([
+    ['the join', '[{"id":1},"a,b",[2]]', parts, true],
+    ['no parts', '[]', [], true],
+    ['one part', '[7]', ['7'], true],
+    ['a space after a comma', '[{"id":1}, "a,b",[2]]', parts, false],
+    ['the same length, another separator', '[{"id":1};"a,b",[2]]', parts, false],
+    ['parts cut elsewhere', '[{"id":1},"a,b",[2]]', ['{"id":1},"a', 'b",[2]'], true],
+    ['one character changed', '[{"id":1},"a,c",[2]]', parts, false],
+    ['no brackets', '{"id":1},"a,b",[2]__', parts, false],
+    ['empty text', '', [], false],
+  ])('%s', (_name, text, list, same) => {
+    expect(isJoinOf(text, list)).toBe(same);
+    expect(isJoinOf(text, list)).toBe(text === joinText(list));
   });
 });
 
