@@ -1,6 +1,6 @@
 import { markRaw } from 'vue';
 import type { LocalStore } from '@/shell/LocalStore';
-import { isJoinOf } from '@/platform/web/joinedText';
+import { isJoinOf } from '@/platform/joinedText';
 import { isRecord } from '@/shell/reply';
 
 /** One stored notification, with every field the server sent. Never changed in place. */

@@ -1,5 +1,5 @@
 import type { JoinedText, KeyValueStore, TokenStore } from '@/platform/types';
-import { joinText } from '@/platform/web/joinedText';
+import { joinText } from '@/platform/joinedText';
 
 /** Every key the app writes. `token` lives in the protected store. */
 export type StoreKey =

@@ -1,6 +1,6 @@
 import type { JoinedText, KeyValueStore } from '../types';
 import { openIdbStore } from './idb';
-import { joinText } from './joinedText';
+import { joinText } from '../joinedText';
 import { KV_DATABASE, KV_STORE } from './kvNames';
 import { readValues, removeValue, writeValue } from './largeValues';
 import { WorkerKeyValueStore, type WorkerLike } from './workerKeyValue';

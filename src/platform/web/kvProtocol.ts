@@ -1,7 +1,7 @@
 // Messages between the main thread and the key-value worker, and the worker's
 // handler as a plain function over an IdbStore (so it runs without a worker).
 import type { IdbStore } from './idb';
-import { joinText } from './joinedText';
+import { joinText } from '../joinedText';
 import { readValues, removeValue, writeValue } from './largeValues';
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalStore } from '@/shell/LocalStore';
 import { MemoryKeyValueStore, MemoryTokenStore } from '@/platform/fake';
 import type { IdbStore } from './idb';
-import { isJoinOf, joinText, partsChange } from './joinedText';
+import { isJoinOf, joinText, partsChange } from '../joinedText';
 import { createKvHandler, type KvReply, type KvRequest } from './kvProtocol';
 import { readValues, removeValue, writeValue } from './largeValues';
 import { textChange } from './textChange';

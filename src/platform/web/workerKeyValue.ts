@@ -1,5 +1,5 @@
 import type { JoinedText, KeyValueStore } from '../types';
-import { joinText, partsChange } from './joinedText';
+import { joinText, partsChange } from '../joinedText';
 import type { KvReply, KvRequest } from './kvProtocol';
 import { textChange } from './textChange';
 
