@@ -23,17 +23,19 @@ async function start(): Promise<void> {
 
   const platform = await choosePlatform();
   const store = new LocalStore(platform.keyValue, platform.tokens);
-  await store.load();
-  preloadFirstScreen(registry, store.has('welcome'));
+  const loading = store.load();
 
-  const app = reactive(new AppCtrl({ registry, store, service: new ServiceClient(platform.http), platform })) as AppCtrl;
-  installParts(app);
-  app.created();
-
-  const vueApp = createApp(App);
+  // While the store loads: Ionic, AppCtrl and the (still empty) window.
   startIonic({ mode: 'ios', swipeBackEnabled: false, backButtonText: '', hardwareBackButton: false });
+  const app = reactive(new AppCtrl({ registry, store, service: new ServiceClient(platform.http), platform })) as AppCtrl;
+  const vueApp = createApp(App);
   vueApp.provide(APP_KEY, app);
   vueApp.mount('#app');
+
+  await loading;
+  preloadFirstScreen(registry, store.has('welcome'));
+  installParts(app);
+  app.created();
 
   // A screen may take the back key for itself by cancelling this event (the check-in camera does).
   platform.lifecycle.onBackButton(() => {
