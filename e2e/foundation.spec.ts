@@ -60,6 +60,8 @@ test('sign-in opens Personnel as root; More rows follow the account; documents; 
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   await page.getByText('Login เข้าสู่ระบบ').click();
+  await expect(page.locator('ion-modal.login-sheet')).toBeVisible();
+  expect(await seriousA11yViolations(page)).toEqual([]);
   await fillLogin(page, DEMO.account, DEMO.password);
   await expect(page).toHaveURL(/#\/tab\/main$/);
   await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-main');
