@@ -110,9 +110,24 @@ export class NotificationPageController {
 
 /** Greatest `post_date` first, compared as text; equal dates keep their inbox order. */
 export function byPostDate(inbox: Inbox): InboxRecord[] {
-  const keyed = inbox.map((record, index) => ({ record, index, date: text(record.post_date) }));
-  keyed.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : a.index - b.index));
-  return keyed.map((entry) => entry.record);
+  const groups = new Map<string, InboxRecord[]>();
+  let ordered = true;
+  let previous = '';
+  for (const record of inbox) {
+    const date = text(record.post_date);
+    if (groups.size > 0 && date > previous) ordered = false;
+    previous = date;
+    const group = groups.get(date);
+    if (group) group.push(record);
+    else groups.set(date, [record]);
+  }
+  // an inbox whose records arrive newest first is already in order
+  if (ordered) return inbox.slice();
+  // the default sort compares texts by UTF-16 code units, as `<` does
+  const dates = Array.from(groups.keys()).sort();
+  const sorted: InboxRecord[] = [];
+  for (let i = dates.length - 1; i >= 0; i--) for (const record of groups.get(dates[i]) as InboxRecord[]) sorted.push(record);
+  return sorted;
 }
 
 export { isUnread };
