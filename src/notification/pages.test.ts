@@ -27,6 +27,17 @@ describe('the inbox page', () => {
     expect(byPostDate([rec(1, '9'), rec(2, '10')]).map((r) => r.id)).toEqual([1, 2]);
   });
 
+  it.each([
+    ['already newest first, with ties', ['b', 'b', 'a', 'a'], [1, 2, 3, 4]],
+    ['equal dates apart from each other', ['x', 'y', 'x', 'z', 'y'], [4, 2, 5, 1, 3]],
+    ['missing dates last, numbers as their text', [undefined, 20, '3', ''], [3, 2, 1, 4]],
+  ])('orders %s', (_name, dates, ids) => {
+    const inbox = dates.map((post_date, i) => ({ id: i + 1, post_date }));
+    const sorted = byPostDate(inbox);
+    expect(sorted.map((r) => r.id)).toEqual(ids);
+    expect(sorted).not.toBe(inbox);
+  });
+
   it('opening a row marks exactly that record read and lowers the count everywhere', async () => {
     const { ctrl, app, stored, heard } = await inboxPage();
     expect(ctrl.Badge).toBe(3);
