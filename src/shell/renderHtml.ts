@@ -23,6 +23,8 @@ function getPurifier(win: PurifyWindow): ReturnType<typeof DOMPurify> {
       data.keepAttr = false;
     }
   });
+  // Set once: a config passed to every sanitize() call would be parsed again each time.
+  instance.setConfig({ FORBID_TAGS, ALLOW_DATA_ATTR: false, ALLOW_UNKNOWN_PROTOCOLS: true });
   purifier = instance;
   return instance;
 }
@@ -35,11 +37,7 @@ function getPurifier(win: PurifyWindow): ReturnType<typeof DOMPurify> {
  */
 export function renderHtml(value: unknown, win: PurifyWindow = globalThis.window as unknown as PurifyWindow): string {
   if (typeof value !== 'string' || value === '') return '';
-  return getPurifier(win).sanitize(value, {
-    FORBID_TAGS,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: true,
-  }) as string;
+  return getPurifier(win).sanitize(value) as string;
 }
 
 /** Resets the cached sanitizer (tests that change the window). */
