@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { checkServiceHost } from './scripts/service-host.mjs';
+import { startIcons } from './scripts/vite-start-icons.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -13,6 +14,7 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     publicDir: 'src/public',
     plugins: [
+      startIcons(),
       vue({
         template: {
           compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },

@@ -1,4 +1,4 @@
-import { home, homeOutline, menu, person, personOutline } from 'ionicons/icons';
+import { home, homeOutline, menu, person, personOutline } from 'virtual:start-icons';
 
 const coin = (filled: boolean) =>
   `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><ellipse cx="256" cy="256" rx="192" ry="192" fill="${filled ? 'currentColor' : 'none'}" stroke="currentColor" stroke-width="32"/><path d="M256 160v192M208 200c0-22 22-40 48-40s48 18 48 40-22 36-48 40-48 18-48 40 22 40 48 40 48-18 48-40" fill="none" stroke="${filled ? '#fff' : 'currentColor'}" stroke-width="28" stroke-linecap="round"/></svg>`;
