@@ -13,14 +13,20 @@ import { WorkerKeyValueStore, type WorkerLike } from './workerKeyValue';
  */
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly inner: KeyValueStore;
+  private readonly reader = new DirectIdbKeyValueStore();
 
   constructor() {
     const worker = startWorker();
-    this.inner = worker ? new WorkerKeyValueStore(worker, () => new DirectIdbKeyValueStore()) : new DirectIdbKeyValueStore();
+    this.inner = worker ? new WorkerKeyValueStore(worker, () => new DirectIdbKeyValueStore()) : this.reader;
   }
 
+  /**
+   * Read here rather than through the worker: the first screen waits for this
+   * read, and the worker is still starting then. The worker holds no value
+   * afterwards, so it receives each one whole with its first write.
+   */
   loadAll(): Promise<Map<string, string>> {
-    return this.inner.loadAll();
+    return this.reader.loadAll();
   }
 
   set(key: string, value: string): Promise<void> {
