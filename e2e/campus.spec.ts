@@ -1,9 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { address, screen, seriousA11yViolations, startAsGuest } from './support';
 
+const TILE_SCREENS: Record<string, string> = { 'About Vesk': '/tab/info', Directory: '/tab/directory', Quicklink: '/tab/quicklink' };
+
 async function openTile(page: Page, caption: string): Promise<void> {
   await startAsGuest(page);
   await screen(page).locator('.home-tile', { hasText: caption }).click();
+  // the tile's screen is shown before the test looks into it
+  await expect.poll(() => address(page)).toBe(TILE_SCREENS[caption]);
 }
 
 /** Records what the app hands to the dialler, mail composer or browser instead of leaving the page. */
