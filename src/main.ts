@@ -33,7 +33,7 @@ async function start(): Promise<void> {
   vueApp.mount('#app');
 
   await loading;
-  preloadFirstScreen(registry, store.has('welcome'));
+  if (hint !== store.has('welcome')) preloadFirstScreen(registry, store.has('welcome'));
   installParts(app);
   app.created();
 

@@ -1,5 +1,4 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
-import { isAllowedLink } from '@/shell/links';
 import { text, type ServiceRecord } from '@/shell/reply';
 import { PrServices } from './PrServices';
 
@@ -16,6 +15,6 @@ export class PrDetailCtl {
   }
 
   openMore(): void {
-    if (this.moreUrl && isAllowedLink(this.moreUrl)) this.app.goToModule(this.moreUrl);
+    if (this.moreUrl) this.app.goToModule(this.moreUrl);
   }
 }

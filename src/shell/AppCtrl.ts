@@ -8,7 +8,7 @@ import type { ServiceClient } from './ServiceClient';
 import { Scripts } from './services';
 import { APP_NAME } from './settings';
 import { Signal } from './Signal';
-import { isAllowedLink, schemeOf } from './links';
+import { schemeOf } from './links';
 
 export const AVATAR = './img/lumora-avatar.png';
 
@@ -185,7 +185,7 @@ export class AppCtrl {
       this.openAddress(link.slice(1));
       return;
     }
-    if (isAllowedLink(link)) this.openURL(link);
+    this.openURL(link);
   }
 
   // ---- account ----------------------------------------------------------

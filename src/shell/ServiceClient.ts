@@ -41,13 +41,7 @@ export class ServiceClient {
 
   /** POST whose reply counts whatever it holds; false only on a transport failure. */
   async postAnswered(script: string, fields: Fields): Promise<boolean> {
-    const response = await this.send({
-      method: 'POST',
-      url: this.url(script),
-      body: JSON.stringify(fields),
-      binary: false,
-    });
-    return response !== null;
+    return (await this.sendPost(script, fields, false)) !== null;
   }
 
   /** GET without parameters whose reply is a record without `status`; null on any failure. */
@@ -60,13 +54,7 @@ export class ServiceClient {
 
   /** POST whose reply body is a file, taken as bytes; null on any transport failure. */
   async postBytes(script: string, fields: Fields): Promise<Uint8Array | null> {
-    const response = await this.send({
-      method: 'POST',
-      url: this.url(script),
-      body: JSON.stringify(fields),
-      binary: true,
-    });
-    return response?.bytes ?? null;
+    return (await this.sendPost(script, fields, true))?.bytes ?? null;
   }
 
   url(script: string): string {
@@ -74,13 +62,12 @@ export class ServiceClient {
   }
 
   private async postJson(script: string, fields: Fields): Promise<unknown> {
-    const response = await this.send({
-      method: 'POST',
-      url: this.url(script),
-      body: JSON.stringify(fields),
-      binary: false,
-    });
+    const response = await this.sendPost(script, fields, false);
     return response ? parseJson(response.text ?? '') : undefined;
+  }
+
+  private sendPost(script: string, fields: Fields, binary: boolean) {
+    return this.send({ method: 'POST', url: this.url(script), body: JSON.stringify(fields), binary });
   }
 
   private async send(request: {

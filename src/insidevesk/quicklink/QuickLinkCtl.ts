@@ -1,5 +1,4 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
-import { isAllowedLink } from '@/shell/links';
 import { records, text, type ServiceRecord } from '@/shell/reply';
 import { Scripts } from '@/shell/services';
 import { filterRecords } from '../directory/lookup';
@@ -27,6 +26,6 @@ export class QuickLinkCtl {
 
   open(link: ServiceRecord): void {
     const url = text(link.url);
-    if (url && isAllowedLink(url)) this.app.goToModule(url);
+    if (url) this.app.goToModule(url);
   }
 }
