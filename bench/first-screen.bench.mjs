@@ -36,12 +36,14 @@ const bare = createServer((req, res) => {
 await new Promise((r) => bare.listen(BARE_PORT, '127.0.0.1', r));
 
 // Marks the moment the first screen is in the document and laid out, then two frames later (drawn).
+// It tells the bench by a console message: waiting with page.waitForFunction would inject
+// Playwright's script into the page while it starts, which costs the page ~40 ms at 4x.
 const WATCH = (selector) => `
   (() => {
     const look = () => {
       const el = document.querySelector(${JSON.stringify(selector)});
       if (el && el.getBoundingClientRect().height > 0) {
-        requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstScreen = performance.now(); }));
+        requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstScreen = performance.now(); console.debug('bench:first-screen'); }));
         return;
       }
       requestAnimationFrame(look);
@@ -66,10 +68,11 @@ async function measure({ url, selector, dist, seed }) {
   await page.addInitScript(WATCH(selector));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 30000 }).catch(() => {
+  const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:first-screen', timeout: 30000 }).catch(() => {
     throw new Error(`no first screen (${selector}) at ${url}`);
   });
+  await page.goto(url, { waitUntil: 'commit' });
+  await drawn;
   const { time, resources } = await page.evaluate(() => {
     const time = window.__firstScreen;
     const resources = performance
@@ -106,7 +109,7 @@ const cases = [
   {
     name: 'Lumora Home (welcome seen)',
     url: `http://127.0.0.1:${LUMORA_PORT}/`,
-    selector: '.tab-view .ion-page ion-content',
+    selector: '.tab-view .ion-page .home-content',
     dist: join(out, 'lumora'),
     seed: pressStart,
   },

@@ -24,9 +24,9 @@ test('first start: welcome slides, start button, Home as a guest', async ({ page
   await page.locator('.welcome-dots .swiper-pagination-bullet').nth(1).click();
   await expect(page.locator('.welcome-doc').first()).toContainText('เกี่ยวกับ Lumora');
   await page.getByText('เริ่มต้นใช้งาน').click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.tab-bar')).toBeVisible();
   expect(await address(page)).toBe('/tab/home_login');
-  await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-home');
+  await expect(page.locator('.tab-bar')).toHaveAttribute('data-selected-tab', 'tab-home');
 });
 
 test('a guest pressing an account tab gets the login sheet and keeps the tab', async ({ page }) => {
@@ -35,7 +35,7 @@ test('a guest pressing an account tab gets the login sheet and keeps the tab', a
     await pressTab(page, title);
     await expect(page.locator('ion-modal.login-sheet')).toBeVisible();
     expect(await address(page)).toBe('/tab/home_login');
-    await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-home');
+    await expect(page.locator('.tab-bar')).toHaveAttribute('data-selected-tab', 'tab-home');
     await page.locator('ion-modal.login-sheet').getByRole('button', { name: 'ปิด' }).click();
     await expect(page.locator('ion-modal.login-sheet')).toBeHidden();
   }
@@ -64,7 +64,7 @@ test('sign-in opens Personnel as root; More rows follow the account; documents; 
   expect(await seriousA11yViolations(page)).toEqual([]);
   await fillLogin(page, DEMO.account, DEMO.password);
   await expect(page).toHaveURL(/#\/tab\/main$/);
-  await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-main');
+  await expect(page.locator('.tab-bar')).toHaveAttribute('data-selected-tab', 'tab-main');
   await expect(page.locator('.tab-view .back-control')).toHaveCount(0);
 
   await pressTab(page, 'More');
@@ -97,7 +97,7 @@ test('sign-in opens Personnel as root; More rows follow the account; documents; 
 test('a restart with welcome and a token opens Home', async ({ page }) => {
   await signIn(page);
   await page.goto('./');
-  await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-home');
+  await expect(page.locator('.tab-bar')).toHaveAttribute('data-selected-tab', 'tab-home');
   expect(await address(page)).toBe('/tab/home_login');
   await pressTab(page, 'Personnel');
   await expect(page.locator('ion-modal.login-sheet')).toBeHidden();

@@ -25,7 +25,7 @@ function menuEntry(page: Page, label: string) {
 
 async function expectPersonnelRoot(page: Page) {
   await expect.poll(() => address(page)).toBe('/tab/main');
-  await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-main');
+  await expect(page.locator('.tab-bar')).toHaveAttribute('data-selected-tab', 'tab-main');
   await expect(screen(page).locator('.back-control')).toHaveCount(0);
 }
 
@@ -68,7 +68,7 @@ test('the payslip entry lands in the Payroll tab and its back arrow returns to t
   await signIn(page);
   await menuEntry(page, 'ใบแจ้งเงินเดือน').click();
   await expect.poll(() => address(page)).toBe('/tab/payroll');
-  await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-payroll');
+  await expect(page.locator('.tab-bar')).toHaveAttribute('data-selected-tab', 'tab-payroll');
   await screen(page).getByRole('button', { name: 'ย้อนกลับ', exact: true }).first().click();
   await expectPersonnelRoot(page);
 });
@@ -77,7 +77,7 @@ test('the promotion entry opens in the Personnel tab and its back arrow returns 
   await signIn(page);
   await menuEntry(page, 'การเลื่อนขั้นเงินเดือน').click();
   await expect.poll(() => address(page)).toBe('/tab/promote');
-  await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-main');
+  await expect(page.locator('.tab-bar')).toHaveAttribute('data-selected-tab', 'tab-main');
   await screen(page).getByRole('button', { name: 'ย้อนกลับ', exact: true }).first().click();
   await expectPersonnelRoot(page);
 });
@@ -86,7 +86,7 @@ test('the settings entry opens the More tab', async ({ page }) => {
   await signIn(page);
   await menuEntry(page, 'ตั้งค่า').click();
   await expect.poll(() => address(page)).toBe('/tab/more');
-  await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-more');
+  await expect(page.locator('.tab-bar')).toHaveAttribute('data-selected-tab', 'tab-more');
   await pressTab(page, 'Personnel');
   await expectPersonnelRoot(page);
 });
@@ -173,7 +173,7 @@ test('the profile picture is replaced through the file chooser and shown on the 
   await signIn(page, 'anan.p');
   await page.getByRole('button', { name: 'My Profile' }).click();
   await expect.poll(() => address(page)).toBe('/tab/profile');
-  await expect(page.locator('ion-tab-bar')).toHaveAttribute('selected-tab', 'tab-more');
+  await expect(page.locator('.tab-bar')).toHaveAttribute('data-selected-tab', 'tab-more');
   await expect(screen(page).locator('ion-title')).toHaveText('My Profile');
   await expect(screen(page).getByText('anan.p')).toBeVisible();
   await screen(page).getByRole('button', { name: 'Change Profile Photo' }).first().click();

@@ -20,12 +20,12 @@ export async function openFresh(page: Page): Promise<void> {
 export async function startAsGuest(page: Page): Promise<void> {
   await openFresh(page);
   await page.getByText('เริ่มต้นใช้งาน').click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('.tab-bar')).toBeVisible();
 }
 
 /** Presses a tab of the tab bar by its title. */
 export async function pressTab(page: Page, title: string): Promise<void> {
-  await page.locator('ion-tab-button', { has: page.locator('.tab-title', { hasText: new RegExp(`^${title}$`) }) }).click();
+  await page.locator('.tab-button', { has: page.locator('.tab-title', { hasText: new RegExp(`^${title}$`) }) }).click();
 }
 
 /** Signs in through the More tab's login row; ends on the Personnel tab. */

@@ -11,7 +11,7 @@ import { fillRegistry } from './screens';
 import { installParts } from './parts';
 import { preloadFirstScreen, rememberFirstScreen, rememberedFirstScreenIsHome } from './firstScreen';
 import { BACK_KEY_EVENT } from './platform/backKey';
-import { startIonic } from './ui/startElements';
+import { ionicReady } from './ui/ionicReady';
 import { afterFirstPaint, whenIdle } from './ui/afterPaint';
 import './theme/app.css';
 
@@ -25,8 +25,7 @@ async function start(): Promise<void> {
   const store = new LocalStore(platform.keyValue, platform.tokens);
   const loading = store.load();
 
-  // While the store loads: Ionic, AppCtrl and the (still empty) window.
-  startIonic({ mode: 'ios', swipeBackEnabled: false, backButtonText: '', hardwareBackButton: false });
+  // While the store loads: AppCtrl and the (still empty) window.
   const app = reactive(new AppCtrl({ registry, store, service: new ServiceClient(platform.http), platform })) as AppCtrl;
   const vueApp = createApp(App);
   vueApp.provide(APP_KEY, app);
@@ -48,7 +47,7 @@ async function start(): Promise<void> {
     app.openAddress(address);
   }
   mirrorAddressInHash(app);
-  void afterFirstPaint().then(() => whenIdle(() => void import('./ui/ionicWarmup')));
+  void afterFirstPaint().then(() => whenIdle(() => void ionicReady().then(() => import('./ui/ionicWarmup'))));
   // The next start opens Home once the welcome screen has been left.
   watch(
     () => app.nav.place,

@@ -16,6 +16,8 @@ export interface ScreenRow {
   view: TabView | null;
   /** The page, loaded when first opened. */
   page: () => Promise<{ default: Component }>;
+  /** The page draws no Ionic element, so it need not wait for Ionic's set-up. */
+  plain?: boolean;
   /** Name of the screen's controller, for reference. */
   controller?: string;
 }

@@ -1,7 +1,7 @@
 import type { AlertOptions, ConfirmOptions, Dialogs } from '../types';
 
 // Ionic's alert loads with the first dialog, not at start.
-const alerts = () => import('./ionicAlert').then((m) => m.alertController);
+const alerts = () => import('./ionicAlert').then((m) => m.readyAlerts());
 
 /** Native-style alert and confirm drawn as Ionic alerts with the exact title, message and buttons. */
 export class IonicDialogs implements Dialogs {

@@ -1,15 +1,12 @@
-// Ionic set up without @ionic/vue: the window, the title bars and the tab bar
-// use these Ionic elements directly, so that the start-up code holds only them.
-// The first screens define the few others they draw (raw `<ion-...>` elements);
-// pages opened later use @ionic/vue's components, which load with those pages.
+// Ionic set up without @ionic/vue: the title bars and the window are Ionic
+// elements drawn directly (raw `<ion-...>` tags), defined here; pages use
+// @ionic/vue's components, which define their own elements.
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
@@ -20,10 +17,7 @@ export function startIonic(config: IonicConfig): void {
   // Ionic's custom-elements build has no hydration step to wait for.
   document.documentElement.classList.add('ion-ce');
   initialize(config);
-  for (const define of [
-    defineApp, defineButton, defineButtons, defineContent, defineHeader, defineIcon, defineTabBar, defineTabButton,
-    defineTitle, defineToolbar,
-  ]) {
+  for (const define of [defineApp, defineButton, defineButtons, defineContent, defineHeader, defineIcon, defineTitle, defineToolbar]) {
     define();
   }
 }

@@ -1,0 +1,16 @@
+// The first screens are drawn without Ionic; its set-up and elements load once
+// they are drawn, or earlier when a page or an overlay needs them first.
+
+let ready: Promise<void> | null = null;
+
+export function ionicReady(): Promise<void> {
+  ready ??= import('./ionicElements').then(({ startIonic }) =>
+    startIonic({ mode: 'ios', swipeBackEnabled: false, backButtonText: '', hardwareBackButton: false }),
+  );
+  return ready;
+}
+
+/** The loader, resolving only once Ionic is set up as well. */
+export function withIonic<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), ionicReady()]).then(([loaded]) => loaded);
+}
