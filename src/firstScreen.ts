@@ -1,7 +1,12 @@
+import type { Navigator } from './shell/Navigator';
 import type { ScreenRegistry } from './shell/registry';
+import { ionicReady } from './ui/ionicReady';
+import { preloadComponent } from './ui/lazyComponent';
 
 // The window's two places, and the first screen's loading: the page it needs
-// starts loading while the store loads, on the word of the last start.
+// starts loading while the store loads, on the word of the last start, and the
+// window is mounted once the shown screen's modules are in, so that it is drawn
+// in one go.
 
 export const loadWelcomePage = () => import('./welcome/WelcomePage.vue');
 export const loadTabsScreen = () => import('./tabs/TabsScreen.vue');
@@ -15,6 +20,16 @@ export function preloadFirstScreen(registry: ScreenRegistry, home: boolean): voi
   } else {
     void loadWelcomePage();
   }
+}
+
+/** Resolves when the modules the shown screen needs are loaded (failures included: the page then shows what it can). */
+export async function loadShownScreen(registry: ScreenRegistry, nav: Navigator): Promise<void> {
+  const row = nav.current ? registry.get(nav.current.name) : undefined;
+  const loads =
+    nav.place === 'welcome'
+      ? [preloadComponent(loadWelcomePage)]
+      : [preloadComponent(loadTabsScreen), ...(row ? [preloadComponent(row.page, row.plain ? undefined : ionicReady)] : [])];
+  await Promise.allSettled(loads);
 }
 
 /** Whether the last start opened the Home tab; null when unknown. */

@@ -9,7 +9,7 @@ import { APP_KEY } from './shell/useApp';
 import { mirrorAddressInHash, startAddress } from './shell/hashAddress';
 import { fillRegistry } from './screens';
 import { installParts } from './parts';
-import { preloadFirstScreen, rememberFirstScreen, rememberedFirstScreenIsHome } from './firstScreen';
+import { loadShownScreen, preloadFirstScreen, rememberFirstScreen, rememberedFirstScreenIsHome } from './firstScreen';
 import { BACK_KEY_EVENT } from './platform/backKey';
 import { ionicReady } from './ui/ionicReady';
 import { afterFirstPaint, whenIdle } from './ui/afterPaint';
@@ -25,12 +25,7 @@ async function start(): Promise<void> {
   const store = new LocalStore(platform.keyValue, platform.tokens);
   const loading = store.load();
 
-  // While the store loads: AppCtrl and the (still empty) window.
   const app = reactive(new AppCtrl({ registry, store, service: new ServiceClient(platform.http), platform })) as AppCtrl;
-  const vueApp = createApp(App);
-  vueApp.provide(APP_KEY, app);
-  vueApp.mount('#app');
-
   await loading;
   if (hint !== store.has('welcome')) preloadFirstScreen(registry, store.has('welcome'));
   installParts(app);
@@ -46,6 +41,10 @@ async function start(): Promise<void> {
   if (address && address !== app.nav.address() && (store.has('welcome') || !registry.resolve(address))) {
     app.openAddress(address);
   }
+  await loadShownScreen(registry, app.nav);
+  const vueApp = createApp(App);
+  vueApp.provide(APP_KEY, app);
+  vueApp.mount('#app');
   mirrorAddressInHash(app);
   void afterFirstPaint().then(() => whenIdle(() => void ionicReady().then(() => import('./ui/ionicWarmup'))));
   // The next start opens Home once the welcome screen has been left.

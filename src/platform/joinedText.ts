@@ -50,3 +50,85 @@ export function isJoinOf(text: string, parts: readonly string[]): boolean {
   }
   return true;
 }
+
+/** How many of `parts` stand, element for element, at the head and at the tail of `text` as joinText puts them. */
+export interface JoinedEnds {
+  head: number;
+  tail: number;
+}
+
+const OPEN = 0x5b;
+const CLOSE = 0x5d;
+const COMMA = 0x2c;
+
+/**
+ * The longest head and tail of `parts` found verbatim in `text`, each part
+ * followed (head) or preceded (tail) by its separator, the two never sharing
+ * a character of `text` nor a part. Compared a part at a time as slices:
+ * string equality runs natively.
+ */
+export function joinedEnds(text: string, parts: readonly string[]): JoinedEnds {
+  const last = text.length - 1;
+  if (last < 1 || text.charCodeAt(0) !== OPEN || text.charCodeAt(last) !== CLOSE) return { head: 0, tail: 0 };
+  let head = 0;
+  let pos = 1;
+  while (head < parts.length) {
+    const part = parts[head];
+    const end = pos + part.length;
+    if (end > last) break;
+    const separator = text.charCodeAt(end);
+    if (!(separator === COMMA || (separator === CLOSE && end === last))) break;
+    if (text.slice(pos, end) !== part) break;
+    head++;
+    pos = end + 1;
+  }
+  // the separator after the head (or the opening bracket): a tail part starts after it
+  const headEnd = pos - 1;
+  let tail = 0;
+  let end = last;
+  while (head + tail < parts.length) {
+    const part = parts[parts.length - 1 - tail];
+    const start = end - part.length;
+    const separator = start - 1;
+    if (separator < headEnd) break;
+    const code = text.charCodeAt(separator);
+    if (!(code === COMMA || (code === OPEN && separator === 0))) break;
+    if (text.slice(start, end) !== part) break;
+    tail++;
+    end = separator;
+  }
+  return { head, tail };
+}
+
+/**
+ * The elements of `text` that `joinedEnds` found: the head parts of these
+ * lengths and the tail parts of those (in their order). Null when `text`
+ * cannot hold them, so the caller's text was another one.
+ */
+export function endsOf(text: string, headLengths: readonly number[], tailLengths: readonly number[]): { head: string[]; tail: string[] } | null {
+  const last = text.length - 1;
+  if (last < 1 || text.charCodeAt(0) !== OPEN || text.charCodeAt(last) !== CLOSE) return null;
+  const head: string[] = new Array(headLengths.length);
+  let pos = 1;
+  for (let i = 0; i < headLengths.length; i++) {
+    const end = pos + headLengths[i];
+    if (!(headLengths[i] >= 0) || end > last) return null;
+    const separator = text.charCodeAt(end);
+    if (!(separator === COMMA || (separator === CLOSE && end === last))) return null;
+    head[i] = text.slice(pos, end);
+    pos = end + 1;
+  }
+  const headEnd = pos - 1;
+  const tail: string[] = new Array(tailLengths.length);
+  let end = last;
+  for (let i = tailLengths.length - 1; i >= 0; i--) {
+    const start = end - tailLengths[i];
+    const separator = start - 1;
+    if (!(tailLengths[i] >= 0) || separator < headEnd) return null;
+    const code = text.charCodeAt(separator);
+    if (!(code === COMMA || (code === OPEN && separator === 0))) return null;
+    tail[i] = text.slice(start, end);
+    end = separator;
+  }
+  return { head, tail };
+}

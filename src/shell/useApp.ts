@@ -20,13 +20,19 @@ export interface ScreenController {
 
 /**
  * Makes a new controller reactive for the page, runs its start operations when
- * the page is mounted and drops it when the page is left.
+ * the page is mounted (or, with `startAfter`, once that has resolved, unless the
+ * page was left) and drops it when the page is left.
  */
-export function useController<T extends object & ScreenController>(create: () => T): T {
+export function useController<T extends object & ScreenController>(create: () => T, startAfter?: () => Promise<void>): T {
   const ctrl = reactive(create()) as T;
+  let left = false;
   onMounted(() => {
-    void ctrl.start?.();
+    if (!startAfter) void ctrl.start?.();
+    else void startAfter().then(() => left || ctrl.start?.());
   });
-  onBeforeUnmount(() => ctrl.dispose?.());
+  onBeforeUnmount(() => {
+    left = true;
+    ctrl.dispose?.();
+  });
   return ctrl;
 }

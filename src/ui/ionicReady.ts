@@ -10,7 +10,3 @@ export function ionicReady(): Promise<void> {
   return ready;
 }
 
-/** The loader, resolving only once Ionic is set up as well. */
-export function withIonic<T>(load: () => Promise<T>): () => Promise<T> {
-  return () => Promise.all([load(), ionicReady()]).then(([loaded]) => loaded);
-}

@@ -13,20 +13,25 @@ import { WorkerKeyValueStore, type WorkerLike } from './workerKeyValue';
  */
 export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly inner: KeyValueStore;
+  private readonly worker: WorkerKeyValueStore | null;
   private readonly reader = new DirectIdbKeyValueStore();
 
   constructor() {
     const worker = startWorker();
-    this.inner = worker ? new WorkerKeyValueStore(worker, () => new DirectIdbKeyValueStore()) : this.reader;
+    this.worker = worker ? new WorkerKeyValueStore(worker, () => new DirectIdbKeyValueStore()) : null;
+    this.inner = this.worker ?? this.reader;
   }
 
   /**
    * Read here rather than through the worker: the first screen waits for this
-   * read, and the worker is still starting then. The worker holds no value
-   * afterwards, so it receives each one whole with its first write.
+   * read, and the worker is still starting then. The worker reads the same
+   * values for itself before it takes any write, so even the first change of
+   * a large value crosses as its changed part.
    */
-  loadAll(): Promise<Map<string, string>> {
-    return this.reader.loadAll();
+  async loadAll(): Promise<Map<string, string>> {
+    const values = await this.reader.loadAll();
+    this.worker?.heldByWorker(values);
+    return values;
   }
 
   set(key: string, value: string): Promise<void> {

@@ -1,7 +1,7 @@
 // Messages between the main thread and the key-value worker, and the worker's
 // handler as a plain function over an IdbStore (so it runs without a worker).
 import type { IdbStore } from './idb';
-import { joinText } from '../joinedText';
+import { endsOf, joinText } from '../joinedText';
 import { readValues, removeValue, writeValue } from './largeValues';
 
 /**
@@ -12,6 +12,11 @@ import { readValues, removeValue, writeValue } from './largeValues';
  * `putParts` stores the joined text of `parts` (see JoinedText); `spliceParts`
  * changes the parts last sent for `key` as `parts.splice(start, deleteCount,
  * ...insert)` would. The worker does the join.
+ *
+ * `textParts` turns the text last sent for `key`, a JSON array, into parts:
+ * its first elements, of the lengths in `head`, then `insert`, then its last
+ * elements, of the lengths in `tail` (see joinedEnds). A joined text that
+ * replaces a text the worker holds crosses as its new elements only.
  */
 export type KvRequest =
   | { id: number; op: 'load' }
@@ -19,6 +24,7 @@ export type KvRequest =
   | { id: number; op: 'splice'; key: string; start: number; end: number; insert: string }
   | { id: number; op: 'putParts'; key: string; parts: string[] }
   | { id: number; op: 'spliceParts'; key: string; start: number; deleteCount: number; insert: string[] }
+  | { id: number; op: 'textParts'; key: string; head: number[]; insert: string[]; tail: number[] }
   | { id: number; op: 'remove'; key: string }
   | { id: number; op: 'clear' };
 
@@ -29,12 +35,19 @@ export type KvReply =
 /**
  * Handles requests one after another, in the order received: each write has
  * reached the store before the next begins, and the reply says so. The worker
- * keeps the text or the parts it last wrote for each key, the base of the next splice.
+ * keeps the text or the parts it last wrote for each key, the base of the next
+ * splice. With `preload`, it first reads the stored values as those bases,
+ * before any request; a failed read leaves it without them.
  */
-export function createKvHandler(store: IdbStore): (request: KvRequest) => Promise<KvReply> {
+export function createKvHandler(store: IdbStore, { preload = false } = {}): (request: KvRequest) => Promise<KvReply> {
   const texts = new Map<string, string>();
   const partsOf = new Map<string, string[]>();
-  let queue: Promise<unknown> = Promise.resolve();
+  let queue: Promise<unknown> = preload
+    ? readValues(store).then(
+        (values) => values.forEach((value, key) => texts.set(key, value)),
+        () => undefined,
+      )
+    : Promise.resolve();
 
   async function run(request: KvRequest): Promise<KvReply> {
     const { id } = request;
@@ -75,6 +88,17 @@ export function createKvHandler(store: IdbStore): (request: KvRequest) => Promis
         // not base.splice(start, deleteCount, ...insert): a long insert would overflow the argument list
         const parts = base.slice(0, start).concat(insert, base.slice(start + deleteCount));
         partsOf.set(key, parts);
+        await writeValue(store, key, joinText(parts));
+        return { id, ok: true };
+      }
+      case 'textParts': {
+        const { key, head, insert, tail } = request;
+        const base = texts.get(key);
+        const ends = base === undefined ? null : endsOf(base, head, tail);
+        if (ends === null) return { id, ok: false, error: 'no text to change', noBase: true };
+        const parts = ends.head.concat(insert, ends.tail);
+        partsOf.set(key, parts);
+        texts.delete(key);
         await writeValue(store, key, joinText(parts));
         return { id, ok: true };
       }

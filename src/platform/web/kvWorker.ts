@@ -7,7 +7,7 @@ const scope = self as unknown as {
   onmessage: ((event: MessageEvent<KvRequest>) => void) | null;
   postMessage(message: unknown): void;
 };
-const handle = createKvHandler(openIdbStore(KV_DATABASE, KV_STORE));
+const handle = createKvHandler(openIdbStore(KV_DATABASE, KV_STORE), { preload: true });
 scope.onmessage = (event) => {
   void handle(event.data).then((reply) => scope.postMessage(reply));
 };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LocalStore } from '@/shell/LocalStore';
 import { MemoryKeyValueStore, MemoryTokenStore } from '@/platform/fake';
 import type { IdbStore } from './idb';
-import { isJoinOf, joinText, partsChange } from '../joinedText';
+import { endsOf, isJoinOf, joinText, joinedEnds, partsChange } from '../joinedText';
 import { createKvHandler, type KvReply, type KvRequest } from './kvProtocol';
 import { readValues, removeValue, writeValue } from './largeValues';
 import { textChange } from './textChange';
@@ -351,7 +351,7 @@ describe('WorkerKeyValueStore.setJoined', () => {
     expect(idb.values.get('Notification')).toBe(joinText(deleted));
   });
 
-  it('mixes with text writes of the same key: each kind follows the other whole', async () => {
+  it('mixes with text writes of the same key: a text follows parts whole, parts follow a text as their new elements', async () => {
     const { idb, worker, store } = setup();
     const big = records(0, 1000);
     await store.setJoined('Notification', { parts: big });
@@ -359,7 +359,9 @@ describe('WorkerKeyValueStore.setJoined', () => {
     await store.set('Notification', text);
     expect(idb.values.get('Notification')).toBe(text);
     await store.setJoined('Notification', { parts: big });
-    expect(worker.posted.map((request) => request.op)).toEqual(['putParts', 'put', 'putParts']);
+    // the text differs from the parts in one element: only that element crosses
+    expect(worker.posted.map((request) => request.op)).toEqual(['putParts', 'put', 'textParts']);
+    expect(worker.posted[2]).toMatchObject({ insert: [big[5]] });
     expect(idb.values.get('Notification')).toBe(joinText(big));
   });
 
@@ -381,5 +383,125 @@ describe('WorkerKeyValueStore.setJoined', () => {
     expect(direct.values.get('Notification')).toBe(joinText(more.slice(2)));
     await store.setJoined('Notification', { parts: [] });
     expect(direct.values.get('Notification')).toBe('[]');
+  });
+});
+
+describe('joinedEnds and endsOf', () => {
+  const [a, b, c, d] = ['{"id":1}', '{"id":"2","t":"ข,]"}', '[3,4]', '"x"'];
+  const cases: Array<[string, string, string[], { head: number; tail: number }]> = [
+    ['the same elements', joinText([a, b, c]), [a, b, c], { head: 3, tail: 0 }],
+    ['new elements at the head', joinText([a, b, c]), [d, d, a, b, c], { head: 0, tail: 3 }],
+    ['one element changed', joinText([a, b, c]), [a, d, c], { head: 1, tail: 1 }],
+    ['one element deleted', joinText([a, b, c]), [a, c], { head: 1, tail: 1 }],
+    ['elements added at the end', joinText([a, b]), [a, b, c, d], { head: 2, tail: 0 }],
+    ['a repeated element is matched once', joinText([a]), [a, a], { head: 1, tail: 0 }],
+    ['a shared separator is used by one side only', joinText([a, b]), [a, d, b], { head: 1, tail: 1 }],
+    ['to no elements', joinText([a, b]), [], { head: 0, tail: 0 }],
+    ['from no elements', '[]', [a], { head: 0, tail: 0 }],
+    ['a prefix of an element is not that element', '[{"id":12},[3,4]]', ['{"id":1', '2}', c], { head: 0, tail: 1 }],
+    ['spaces after the commas', '[{"id":1}, "x"]', [a, d], { head: 1, tail: 0 }],
+    ['not an array text', `${a},${b}`, [a, b], { head: 0, tail: 0 }],
+    ['a text cut short', `[${a},${b}`, [a, b], { head: 0, tail: 0 }],
+  ];
+  it.each(cases)('%s: the found ends are what the other side cuts out of the text', (_name, text, parts, ends) => {
+    expect(joinedEnds(text, parts)).toEqual(ends);
+    // with no ends found the elements are sent whole and nothing is cut
+    if (ends.head + ends.tail === 0) return;
+    const lengths = (list: string[]) => list.map((part) => part.length);
+    const cut = endsOf(text, lengths(parts.slice(0, ends.head)), lengths(parts.slice(parts.length - ends.tail)));
+    expect(cut).toEqual({ head: parts.slice(0, ends.head), tail: parts.slice(parts.length - ends.tail) });
+  });
+
+  it.each([
+    ['a length beyond the text', joinText([a, b]), [a.length, b.length + 1], []],
+    ['a length ending inside an element', joinText([a, b]), [a.length - 1], []],
+    ['head and tail overlapping', joinText([a, b]), [a.length, b.length], [b.length]],
+    ['a tail longer than the text', joinText([a]), [], [a.length + 5]],
+    ['no brackets', `${a},${b}`, [a.length], []],
+    ['a negative length', joinText([a, b]), [-1], []],
+  ])('endsOf refuses %s', (_name, text, head, tail) => {
+    expect(endsOf(text, head, tail)).toBeNull();
+  });
+});
+
+describe('a worker that reads the stored values itself at its start', () => {
+  const records = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `{"id":${from + i},"t":"ข","read":"0"}`);
+  const stored = records(0, 2000);
+
+  /** The store as the app starts it: the stored inbox read on this side, the worker's own read beside it. */
+  async function started(idb = new FakeIdb(), before?: (store: WorkerKeyValueStore) => Promise<void>) {
+    if (!idb.values.has('Notification')) idb.values.set('Notification', joinText(stored));
+    const worker = new FakeWorker(createKvHandler(idb, { preload: true }));
+    const direct = new MemoryKeyValueStore();
+    const store = new WorkerKeyValueStore(worker, () => direct);
+    await before?.(store);
+    store.heldByWorker(new Map([['Notification', idb.values.get('Notification') as string]]));
+    return { idb, worker, direct, store };
+  }
+
+  const readMark = stored.slice();
+  readMark[7] = readMark[7].replace('"0"', '"1"');
+  const changes: Array<[string, string[], { head: number; insert: number; tail: number }]> = [
+    ['a merge', [...records(2000, 2050), ...stored], { head: 0, insert: 50, tail: 2000 }],
+    ['a read mark', readMark, { head: 7, insert: 1, tail: 1992 }],
+    ['a delete', stored.slice(0, 3).concat(stored.slice(4)), { head: 3, insert: 0, tail: 1996 }],
+    ['the same parts', stored.slice(), { head: 2000, insert: 0, tail: 0 }],
+  ];
+  it.each(changes)('sends %s as its new elements from the first change on', async (_name, parts, sizes) => {
+    const { idb, worker, store } = await started();
+    await store.setJoined('Notification', { parts });
+    const first = worker.posted[0];
+    expect(first.op).toBe('textParts');
+    if (first.op !== 'textParts') return;
+    expect({ head: first.head.length, insert: first.insert.length, tail: first.tail.length }).toEqual(sizes);
+    expect(idb.values.get('Notification')).toBe(joinText(parts));
+    // the worker now holds the parts: the next change is a splice of them
+    const next = parts.slice(1);
+    await store.setJoined('Notification', { parts: next });
+    expect(worker.posted[1]).toMatchObject({ op: 'spliceParts', start: 0, deleteCount: 1, insert: [] });
+    expect(idb.values.get('Notification')).toBe(joinText(next));
+  });
+
+  const firstChanges: Array<[string, FakeIdb, ((store: WorkerKeyValueStore) => Promise<void>) | undefined, string, number]> = [
+    ['the worker could not read the store: it refuses the change, which is sent whole',
+      Object.assign(new FakeIdb(), { getAll: () => Promise.reject(new Error('read failed')) }), undefined, 'textParts,putParts', 2000],
+    ['the key was written before the values were read here: the written text is the base',
+      new FakeIdb(), (store) => store.set('Notification', joinText(stored.slice(5))), 'put,textParts', 1995],
+    ['the store was cleared before: the change is sent whole', new FakeIdb(), (store) => store.clear(), 'clear,putParts', 0],
+  ];
+  it.each(firstChanges)('%s', async (_name, idb, before, ops, tail) => {
+    const { worker, store } = await started(idb, before);
+    const parts = [...records(2000, 2010), ...stored];
+    await store.setJoined('Notification', { parts });
+    expect(worker.posted.map((request) => request.op).join()).toBe(ops);
+    const first = worker.posted.find((request) => request.op === 'textParts');
+    expect(first?.op === 'textParts' ? first.tail.length : 0).toBe(tail);
+    expect(idb.values.get('Notification')).toBe(joinText(parts));
+  });
+
+  it('a text of another shape under the worker is refused, not cut into, and the change is sent whole', async () => {
+    const idb = new FakeIdb();
+    idb.values.set('Notification', joinText(stored));
+    const worker = new FakeWorker(createKvHandler(idb, { preload: true }));
+    const store = new WorkerKeyValueStore(worker, () => new MemoryKeyValueStore());
+    // this side read a text in which one element is longer than in the worker's
+    const seen = stored.slice();
+    seen[1500] = seen[1500].replace('}', ',"image":""}');
+    store.heldByWorker(new Map([['Notification', joinText(seen)]]));
+    const parts = [...records(2000, 2001), ...seen];
+    await store.setJoined('Notification', { parts });
+    expect(worker.posted.map((request) => request.op)).toEqual(['textParts', 'putParts']);
+    expect(idb.values.get('Notification')).toBe(joinText(parts));
+  });
+
+  it('a worker that fails with the first change unconfirmed leaves the direct store with the joined text', async () => {
+    const { worker, direct, store } = await started();
+    worker.answering = false;
+    const parts = [...records(2000, 2003), ...stored];
+    const change = store.setJoined('Notification', { parts });
+    worker.onerror?.({} as ErrorEvent);
+    await change;
+    expect(worker.posted.map((request) => request.op)).toEqual(['textParts']);
+    expect(direct.values.get('Notification')).toBe(joinText(parts));
   });
 });

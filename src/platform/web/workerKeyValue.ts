@@ -1,5 +1,5 @@
 import type { JoinedText, KeyValueStore } from '../types';
-import { joinText, partsChange } from '../joinedText';
+import { joinText, joinedEnds, partsChange } from '../joinedText';
 import type { KvReply, KvRequest } from './kvProtocol';
 import { textChange } from './textChange';
 
@@ -28,7 +28,8 @@ const SPLICE_FROM = 8192;
  * A KeyValueStore whose writes run in a worker, in the order they were made;
  * each promise resolves once the worker has written the change to the store.
  * A large value that the worker already holds is sent as the change from it;
- * a joined text whose parts the worker holds, as the splice of its parts.
+ * a joined text whose parts the worker holds, as the splice of its parts;
+ * a joined text that replaces a text the worker holds, as its new elements.
  * If the worker fails, what it had not confirmed is done again, in order, on
  * the direct store, which then serves every later call.
  */
@@ -64,6 +65,16 @@ export class WorkerKeyValueStore implements KeyValueStore {
     return values;
   }
 
+  /**
+   * Values read elsewhere that the worker holds too, as it read them itself at
+   * its start: each becomes the base of the key's next change, unless a
+   * request for the key (or a clear) has been sent, which decides the value.
+   */
+  heldByWorker(values: ReadonlyMap<string, string>): void {
+    if (this.direct || this.clearedAt > 0) return;
+    for (const [key, value] of values) if (!this.latest.has(key)) this.sent.set(key, value);
+  }
+
   async set(key: string, value: string): Promise<void> {
     if (this.direct) return this.after(() => this.direct!.set(key, value));
     const base = this.sent.get(key);
@@ -83,6 +94,22 @@ export class WorkerKeyValueStore implements KeyValueStore {
     const base = this.sent.get(key);
     this.sent.set(key, parts);
     this.touched?.add(key);
+    if (typeof base === 'string' && base.length >= SPLICE_FROM) {
+      const { head, tail } = joinedEnds(base, parts);
+      if (head + tail > 0) {
+        const lengths = (from: number, to: number) => parts.slice(from, to).map((part) => part.length);
+        const request: KvRequest = {
+          id: 0,
+          op: 'textParts',
+          key,
+          head: lengths(0, head),
+          insert: parts.slice(head, parts.length - tail),
+          tail: lengths(parts.length - tail, parts.length),
+        };
+        await this.send(request, undefined, parts);
+        return;
+      }
+    }
     if (typeof base === 'string' || base === undefined) {
       await this.send({ id: 0, op: 'putParts', key, parts: parts as string[] }, undefined, parts);
       return;
@@ -128,7 +155,7 @@ export class WorkerKeyValueStore implements KeyValueStore {
       return;
     }
     const request = waiting.request;
-    if (reply.noBase && (request.op === 'splice' || request.op === 'spliceParts')) {
+    if (reply.noBase && (request.op === 'splice' || request.op === 'spliceParts' || request.op === 'textParts')) {
       // the worker lacks the text this change was made from: send the value whole,
       // unless a later request for the key has been sent and decides the value
       if (this.latest.get(request.key) === request.id && this.clearedAt < request.id) {
@@ -161,6 +188,7 @@ export class WorkerKeyValueStore implements KeyValueStore {
             return direct.set(request.key, value as string);
           case 'putParts':
           case 'spliceParts':
+          case 'textParts':
             return direct.set(request.key, joinText(parts as readonly string[]));
           case 'remove':
             return direct.remove(request.key);
