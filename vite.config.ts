@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { checkServiceHost } from './scripts/service-host.mjs';
 import { startIcons } from './scripts/vite-start-icons.mjs';
+import { compileHints } from './scripts/compile-hints.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -15,6 +16,7 @@ export default defineConfig(({ mode, command }) => {
     publicDir: 'src/public',
     plugins: [
       startIcons(),
+      compileHints(),
       vue({
         template: {
           compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },
