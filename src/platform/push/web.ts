@@ -29,10 +29,14 @@ export class WebPush implements PushService {
   init(handlers: PushHandlers): void {
     if (this.started || typeof EventSource === 'undefined') return;
     this.started = true;
-    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
-      void this.requestPermission();
-    }
-    void this.register(handlers);
+    // At start the channel opens once the first screen is drawn: the prompt and
+    // the request would otherwise hold up that first frame.
+    afterNextFrame(() => {
+      if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+        void this.requestPermission();
+      }
+      void this.register(handlers);
+    });
   }
 
   private async register(handlers: PushHandlers): Promise<void> {
@@ -74,6 +78,12 @@ export class WebPush implements PushService {
     }
     handlers.notification({ ...event, additionalData: { ...event.additionalData, foreground, coldstart: false } });
   }
+}
+
+/** Runs `run` after the next frame; at once (in a task) in a hidden page, which draws no frames. */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') setTimeout(run);
+  else requestAnimationFrame(() => setTimeout(run));
 }
 
 function parsePush(data: string): PushEvent | null {
