@@ -9,7 +9,8 @@ import { join } from 'node:path';
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
 // The modules of the first screens (the welcome screen, and the tab screen with Home).
-const FIRST_SCREEN = /[\\/]src[\\/](tabs[\\/]TabsScreen|home[\\/]HomePage|ui[\\/](AppIcon|PlainScreen|EventGroups|SlideBox)|welcome[\\/]WelcomePage)\.vue$/;
+const FIRST_SCREEN =
+  /[\\/]src[\\/](tabs[\\/]TabsScreen\.vue|home[\\/]HomePage\.vue|ui[\\/](AppIcon\.ts|PlainScreen\.vue|EventGroups\.vue|SlideBox\.vue)|welcome[\\/]WelcomePage\.vue)$/;
 
 /** Whether a chunk is start-up code: the entry, or one holding a first screen's module. */
 export function isStartChunk(chunk) {
