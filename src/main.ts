@@ -12,7 +12,7 @@ import { installParts } from './parts';
 import { loadShownScreen, preloadFirstScreen, rememberFirstScreen, rememberedFirstScreenIsHome } from './firstScreen';
 import { BACK_KEY_EVENT } from './platform/backKey';
 import { ionicReady } from './ui/ionicReady';
-import { afterFirstPaint, whenIdle } from './ui/afterPaint';
+import { afterFirstPaint, firstScreenMounted, whenIdle } from './ui/afterPaint';
 import './theme/app.css';
 
 async function start(): Promise<void> {
@@ -45,6 +45,7 @@ async function start(): Promise<void> {
   const vueApp = createApp(App);
   vueApp.provide(APP_KEY, app);
   vueApp.mount('#app');
+  firstScreenMounted();
   mirrorAddressInHash(app);
   void afterFirstPaint().then(() => whenIdle(() => void ionicReady().then(() => import('./ui/ionicWarmup'))));
   // The next start opens Home once the welcome screen has been left.

@@ -8,6 +8,7 @@ import { NotificationServices, type Inbox } from './NotificationServices';
 import { installInbox } from './inboxOps';
 import { installPush } from './pushOps';
 import type { ToastItem } from './toasts';
+import { afterFirstScreen } from '@/ui/afterPaint';
 
 /** Payload of `myCustomEvent`: the inbox and its unread count after a change. */
 export interface InboxChange {
@@ -58,7 +59,7 @@ export function installNotificationPart(app: AppCtrl): void {
   app.Notifications = markRaw([]);
   app.NotificationServices = markRaw(new NotificationServices(app.store));
   app.myCustomEvent = markRaw(new Announcement<InboxChange>());
-  app.push = markRaw(createPushService(ServiceHost));
+  app.push = markRaw(createPushService(ServiceHost, afterFirstScreen()));
   app.toasts = [];
   app.pushDevice = null;
   void app.platform.device

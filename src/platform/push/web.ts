@@ -11,7 +11,14 @@ const TOKEN_KEY = 'lumora.push-token';
 export class WebPush implements PushService {
   private started = false;
 
-  constructor(private readonly serviceHost: string) {}
+  /**
+   * `opening`: the channel opens once it has resolved (at start, once the first
+   * screen is drawn: the prompt and the request would otherwise hold it up).
+   */
+  constructor(
+    private readonly serviceHost: string,
+    private readonly opening: Promise<unknown> = Promise.resolve(),
+  ) {}
 
   async mayNotify(): Promise<boolean> {
     return typeof Notification !== 'undefined' && Notification.permission === 'granted';
@@ -29,9 +36,7 @@ export class WebPush implements PushService {
   init(handlers: PushHandlers): void {
     if (this.started || typeof EventSource === 'undefined') return;
     this.started = true;
-    // At start the channel opens once the first screen is drawn: the prompt and
-    // the request would otherwise hold up that first frame.
-    afterNextFrame(() => {
+    void this.opening.then(() => {
       if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
         void this.requestPermission();
       }
@@ -78,12 +83,6 @@ export class WebPush implements PushService {
     }
     handlers.notification({ ...event, additionalData: { ...event.additionalData, foreground, coldstart: false } });
   }
-}
-
-/** Runs `run` after the next frame; at once (in a task) in a hidden page, which draws no frames. */
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'undefined' || document.visibilityState !== 'visible') setTimeout(run);
-  else requestAnimationFrame(() => setTimeout(run));
 }
 
 function parsePush(data: string): PushEvent | null {
