@@ -78,7 +78,7 @@ const bench = {
     return { textMB: +((text.length * 2) / 1e6).toFixed(1) };
   },
 
-  /** The naive change, and the start: load the store, first read of the inbox. */
+  /** The naive change, and the start: load the store, first read and set of the inbox. */
   async start(rounds: number) {
     const naive: number[] = [];
     for (let r = 0; r < rounds; r++) {
@@ -98,15 +98,19 @@ const bench = {
     await store.load();
     const loadMs = performance.now() - t0;
     services = new NotificationServices(store);
+    // what the app's start does with the inbox (getBadge): read it, hold it and set it
     t0 = performance.now();
-    services.stored();
+    services.set(services.stored());
     return { naiveMs: naive.map(round1), loadMs: round1(loadMs), firstReadMs: round1(performance.now() - t0) };
   },
 
   /** Puts the inbox back as before a change of this kind (not measured). */
   async prepare(name: string) {
     // the merge adds the reply's 50 new records each time
-    if (name === 'merge') services.set(services.get().filter((record) => (record.id as number) <= n));
+    if (name === 'merge') {
+      const before = services.get().filter((record) => (record.id as number) <= n);
+      if (before.length !== services.get().length) services.set(before);
+    }
     await store.flush();
   },
 

@@ -123,7 +123,7 @@ async function browserFigures(vite, browser) {
     const base = ref.joinMs + ref.wholeHandoverMs;
     const worst = Math.max(...Object.values(figures).map((f) => median(f.map((x) => x.taskMs))));
     console.log(
-      `  ${n} records (${textMB} MB), ${rounds} rounds: naive ${ms(median(start.naiveMs))}; start: load ${ms(start.loadMs)}, first read ${ms(start.firstReadMs)}\n` +
+      `  ${n} records (${textMB} MB), ${rounds} rounds: naive ${ms(median(start.naiveMs))}; start: load ${ms(start.loadMs)}, first read and set (as getBadge) ${ms(start.firstReadMs)}\n` +
         Object.keys(figures).map((name) => `    ${line(name)}\n`).join('') +
         `    whole text: join ${ms(ref.joinMs)}; hand-over to the worker ${ms(ref.wholeHandoverMs)}; direct IndexedDB put on the main thread ${ms(ref.directPutMs)}\n` +
         `    worst change (task time) / (join + whole hand-over) = ${(worst / base).toFixed(2)}\n` +

@@ -147,9 +147,14 @@ describe('badge', () => {
 });
 
 describe('set', () => {
-  it.each([['{oops'], ['{"id":1}'], ['[ {"id": 1} ]']])('writes the canonical text over %s', async (stored) => {
+  it.each([
+    ['{oops', '[]'],
+    ['{"id":1}', '[]'],
+    ['[ {"id": 1} ,\n{"id":"]\\\\"}]', '[{"id": 1},{"id":"]\\\\"}]'],
+    ['[{"id":1},7,{"id":2}]', '[{"id":1},{"id":2}]'],
+  ])('writes a JSON array of the held records over %s', async (stored, written) => {
     const { services, store } = await servicesWith(stored);
     services.set(services.stored());
-    expect(store.get('Notification')).toBe(JSON.stringify(JSON.parse(stored.startsWith('[') ? stored : '[]')));
+    expect(store.get('Notification')).toBe(written);
   });
 });

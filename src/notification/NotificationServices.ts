@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import type { LocalStore } from '@/shell/LocalStore';
-import { isJoinOf } from '@/platform/joinedText';
 import { isRecord } from '@/shell/reply';
+import { elementSlices } from '@/platform/joinedText';
 
 /** One stored notification, with every field the server sent. Never changed in place. */
 export type InboxRecord = Readonly<Record<string, unknown>>;
@@ -16,6 +16,8 @@ export type Inbox = readonly InboxRecord[];
  * pieces (the store joins them where it costs the screen nothing), and the
  * parsed inbox is reused while the store has not been written since it was
  * read or written here; any other writer is noticed and the text read again.
+ * The first write after such a read tells the store the JSON texts of the
+ * elements it read, so a store holding that text need not compare texts.
  */
 export class NotificationServices {
   private held: InboxRecord[] = markRaw([]);
@@ -23,6 +25,8 @@ export class NotificationServices {
   private heldVersion = -1;
   /** Whether the held inbox was written by `set` (rather than read from someone else's text). */
   private heldWritten = false;
+  /** After a read of the stored text: its elements' texts, in order (records or not). */
+  private readElements: readonly string[] | null = null;
   private readonly pieces = new WeakMap<InboxRecord, string>();
   private detail: InboxRecord | null = null;
 
@@ -49,17 +53,13 @@ export class NotificationServices {
       records[i] = record;
       parts[i] = piece;
     }
-    // after a read of someone else's text the same text may already be stored; otherwise it differs
-    // (a text of another length of records cannot be the same text)
-    const unchanged =
-      !this.heldWritten &&
-      version === this.heldVersion &&
-      records.length === this.held.length &&
-      isJoinOf(this.store.get('Notification') ?? '', parts);
-    if (!unchanged) this.store.setJoined('Notification', { parts });
+    // the first write after a read: the store is told what the text it holds was read as
+    const stored = !this.heldWritten && version === this.heldVersion ? this.readElements : null;
+    this.store.setJoined('Notification', stored ? { parts, stored } : { parts });
     this.held = markRaw(records);
     this.heldVersion = this.store.version('Notification');
     this.heldWritten = true;
+    this.readElements = null;
   }
 
   /** The inbox as stored now: absent or not a JSON array reads as empty. */
@@ -67,11 +67,21 @@ export class NotificationServices {
     const version = this.store.version('Notification');
     if (version === this.heldVersion) return this.held;
     const text = this.store.get('Notification');
-    if (text === null) return markRaw([]);
-    const records = parseInbox(text).map((record) => this.own(record, true));
+    const elements = text === null ? null : parseArray(text);
+    // each record's text as it stands in the stored text, when its elements can be told apart
+    const slices = elements && elementSlices(text as string);
+    const texts = slices?.length === elements?.length ? slices : null;
+    const records: InboxRecord[] = [];
+    elements?.forEach((element, i) => {
+      if (!isRecord(element)) return;
+      const record = Object.freeze(element);
+      this.pieces.set(record, texts?.[i] ?? JSON.stringify(record));
+      records.push(record);
+    });
     this.held = markRaw(records);
     this.heldVersion = version;
     this.heldWritten = false;
+    this.readElements = texts;
     return this.held;
   }
 
@@ -127,31 +137,28 @@ export class NotificationServices {
     return this.detail;
   }
 
-  /**
-   * Freezes a record the first time it is seen, so its kept JSON text stays
-   * true; a record that is not `mine` is copied first.
-   */
-  private own(record: InboxRecord, mine = false): InboxRecord {
+  /** A frozen copy of a record seen for the first time, its JSON text kept, so that text stays true. */
+  private own(record: InboxRecord): InboxRecord {
     if (this.pieces.has(record)) return record;
-    const frozen = Object.isFrozen(record) ? record : Object.freeze(mine ? record : { ...record });
+    const frozen = Object.isFrozen(record) ? record : Object.freeze({ ...record });
     if (!this.pieces.has(frozen)) this.pieces.set(frozen, JSON.stringify(frozen));
     return frozen;
   }
-
 }
 
 export function isUnread(record: InboxRecord): boolean {
   return record.read === '0' || record.read === 0;
 }
 
-function parseInbox(text: string): InboxRecord[] {
+/** The elements of a JSON array text; null for any other text. */
+function parseArray(text: string): unknown[] | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return [];
+    return null;
   }
-  return Array.isArray(value) ? value.filter(isRecord) : [];
+  return Array.isArray(value) ? value : null;
 }
 
 /**

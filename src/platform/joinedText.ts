@@ -1,4 +1,5 @@
 // Texts of JSON arrays kept as their elements' texts (see JoinedText).
+import type { JoinedText } from './types';
 
 /**
  * The text `'[' + parts.join(',') + ']'`. The brackets go into copies of the
@@ -11,6 +12,88 @@ export function joinText(parts: readonly string[]): string {
   all[0] = `[${all[0]}`;
   all[all.length - 1] += ']';
   return all.join(',');
+}
+
+/**
+ * A joined text made from the text its key held before: `stored` are that
+ * text's elements as `elementSlices` finds them. A store that holds the text
+ * can find them too, so the change from `stored` to `parts` is all it needs,
+ * and no text is compared here.
+ */
+export interface JoinedFromStored extends JoinedText {
+  readonly stored: readonly string[];
+}
+
+export function isJoinedFromStored(joined: JoinedText): joined is JoinedFromStored {
+  return Array.isArray((joined as Partial<JoinedFromStored>).stored);
+}
+
+const OPEN = 0x5b;
+const CLOSE = 0x5d;
+const COMMA = 0x2c;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+
+const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+
+/** The position of the quote that closes the string opened at `open`; -1 if none. */
+function stringEnd(text: string, open: number): number {
+  let quote = open;
+  for (;;) {
+    quote = text.indexOf('"', quote + 1);
+    if (quote < 0) return -1;
+    let before = quote - 1;
+    while (text.charCodeAt(before) === BACKSLASH) before--;
+    if ((quote - 1 - before) % 2 === 0) return quote;
+  }
+}
+
+/**
+ * The elements of a JSON array text, each as it stands in the text (without
+ * the white space around it), in order. Meant for a text that JSON.parse
+ * takes: it finds the elements' bounds (strings, brackets, commas) and
+ * checks no more; null when those do not make an array.
+ */
+export function elementSlices(text: string): string[] | null {
+  const length = text.length;
+  let pos = 0;
+  const skipSpace = () => {
+    while (pos < length && isSpace(text.charCodeAt(pos))) pos++;
+  };
+  skipSpace();
+  if (text.charCodeAt(pos) !== OPEN) return null;
+  pos++;
+  skipSpace();
+  const elements: string[] = [];
+  if (text.charCodeAt(pos) === CLOSE) pos++;
+  else {
+    for (;;) {
+      const start = pos;
+      let depth = 0;
+      for (; ; pos++) {
+        if (pos >= length) return null;
+        const code = text.charCodeAt(pos);
+        if (code === QUOTE) {
+          pos = stringEnd(text, pos);
+          if (pos < 0) return null;
+        } else if (code === OPEN || code === OPEN_BRACE) depth++;
+        else if (code === CLOSE || code === CLOSE_BRACE) {
+          if (depth === 0) break;
+          depth--;
+        } else if (code === COMMA && depth === 0) break;
+      }
+      let end = pos;
+      while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
+      if (end === start || (text.charCodeAt(pos) !== COMMA && text.charCodeAt(pos) !== CLOSE)) return null;
+      elements.push(text.slice(start, end));
+      if (text.charCodeAt(pos++) === CLOSE) break;
+      skipSpace();
+    }
+  }
+  skipSpace();
+  return pos === length ? elements : null;
 }
 
 /** `before.splice(start, deleteCount, ...insert)` gives `after`. */
@@ -36,30 +119,11 @@ export function partsChange(before: readonly string[], after: readonly string[])
   return { start, deleteCount: b - tail - start, insert: after.slice(start, a - tail) };
 }
 
-/** Whether `text` is exactly `joinText(parts)`, found without building that text. */
-export function isJoinOf(text: string, parts: readonly string[]): boolean {
-  if (parts.length === 0) return text === '[]';
-  let length = parts.length + 1;
-  for (const part of parts) length += part.length;
-  if (text.length !== length || text.charCodeAt(0) !== 0x5b || text.charCodeAt(length - 1) !== 0x5d) return false;
-  let pos = 1;
-  for (let i = 0; i < parts.length; i++) {
-    if (i > 0 && text.charCodeAt(pos++) !== 0x2c) return false;
-    if (!text.startsWith(parts[i], pos)) return false;
-    pos += parts[i].length;
-  }
-  return true;
-}
-
 /** How many of `parts` stand, element for element, at the head and at the tail of `text` as joinText puts them. */
 export interface JoinedEnds {
   head: number;
   tail: number;
 }
-
-const OPEN = 0x5b;
-const CLOSE = 0x5d;
-const COMMA = 0x2c;
 
 /**
  * The longest head and tail of `parts` found verbatim in `text`, each part

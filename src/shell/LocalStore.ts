@@ -1,5 +1,5 @@
 import type { JoinedText, KeyValueStore, TokenStore } from '@/platform/types';
-import { joinText } from '@/platform/joinedText';
+import { isJoinedFromStored, joinText, type JoinedFromStored } from '@/platform/joinedText';
 
 /** Every key the app writes. `token` lives in the protected store. */
 export type StoreKey =
@@ -76,8 +76,13 @@ export class LocalStore {
     );
   }
 
-  /** Like `set` with the joined text, without joining it here unless the platform store needs the text. */
-  setJoined(key: StoreKey, joined: JoinedText): void {
+  /**
+   * Like `set` with the joined text, without joining it here unless the
+   * platform store needs the text. A store that takes only text is not given
+   * again the text it holds (the held text's own elements, unchanged).
+   */
+  setJoined(key: StoreKey, joined: JoinedText | JoinedFromStored): void {
+    if (!this.keyValue.setJoined && this.holdsJoinOf(key, joined)) return;
     this.values.set(key, joined);
     this.versions.set(key, ++this.writes);
     this.write(() => {
@@ -108,6 +113,17 @@ export class LocalStore {
   /** Resolves once every change made so far has reached the platform stores. */
   flush(): Promise<void> {
     return this.pending;
+  }
+
+  private holdsJoinOf(key: StoreKey, joined: JoinedText): boolean {
+    const held = this.values.get(key);
+    if (typeof held !== 'string' || !isJoinedFromStored(joined)) return false;
+    const { stored, parts } = joined;
+    if (stored.length !== parts.length || !stored.every((part, i) => part === parts[i])) return false;
+    // the held text's elements as they stand in it: only white space between them would make it longer
+    let length = Math.max(parts.length - 1, 0) + 2;
+    for (const part of parts) length += part.length;
+    return held.length === length;
   }
 
   private text(joined: JoinedText): string {

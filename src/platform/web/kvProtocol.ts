@@ -1,7 +1,7 @@
 // Messages between the main thread and the key-value worker, and the worker's
 // handler as a plain function over an IdbStore (so it runs without a worker).
 import type { IdbStore } from './idb';
-import { endsOf, joinText } from '../joinedText';
+import { elementSlices, endsOf, joinText } from '../joinedText';
 import { readValues, removeValue, writeValue } from './largeValues';
 
 /**
@@ -17,6 +17,12 @@ import { readValues, removeValue, writeValue } from './largeValues';
  * its first elements, of the lengths in `head`, then `insert`, then its last
  * elements, of the lengths in `tail` (see joinedEnds). A joined text that
  * replaces a text the worker holds crosses as its new elements only.
+ *
+ * `spliceElements` turns the text last sent for `key`, a JSON array of `count`
+ * elements, into parts, its elements as they stand in it (elementSlices),
+ * then changes them as `spliceParts` does. A caller that read the same text
+ * knows those parts without comparing texts (see JoinedFromStored). When the
+ * result is the text itself, nothing is written.
  */
 export type KvRequest =
   | { id: number; op: 'load' }
@@ -25,6 +31,7 @@ export type KvRequest =
   | { id: number; op: 'putParts'; key: string; parts: string[] }
   | { id: number; op: 'spliceParts'; key: string; start: number; deleteCount: number; insert: string[] }
   | { id: number; op: 'textParts'; key: string; head: number[]; insert: string[]; tail: number[] }
+  | { id: number; op: 'spliceElements'; key: string; count: number; start: number; deleteCount: number; insert: string[] }
   | { id: number; op: 'remove'; key: string }
   | { id: number; op: 'clear' };
 
@@ -100,6 +107,20 @@ export function createKvHandler(store: IdbStore, { preload = false } = {}): (req
         partsOf.set(key, parts);
         texts.delete(key);
         await writeValue(store, key, joinText(parts));
+        return { id, ok: true };
+      }
+      case 'spliceElements': {
+        const { key, count, start, deleteCount, insert } = request;
+        const base = texts.get(key);
+        const elements = base === undefined ? null : elementSlices(base);
+        if (elements === null || elements.length !== count || start < 0 || deleteCount < 0 || start + deleteCount > count) {
+          return { id, ok: false, error: 'no elements to change', noBase: true };
+        }
+        const parts = elements.slice(0, start).concat(insert, elements.slice(start + deleteCount));
+        partsOf.set(key, parts);
+        texts.delete(key);
+        const text = joinText(parts);
+        if (text !== base) await writeValue(store, key, text);
         return { id, ok: true };
       }
       case 'remove':

@@ -2,11 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { LocalStore } from '@/shell/LocalStore';
 import { MemoryKeyValueStore, MemoryTokenStore } from '@/platform/fake';
 import type { IdbStore } from './idb';
-import { endsOf, isJoinOf, joinText, joinedEnds, partsChange } from '../joinedText';
+import { endsOf, joinText, joinedEnds, partsChange } from '../joinedText';
 import { createKvHandler, type KvReply, type KvRequest } from './kvProtocol';
 import { readValues, removeValue, writeValue } from './largeValues';
 import { textChange } from './textChange';
 import { WorkerKeyValueStore, type WorkerLike } from './workerKeyValue';
+import type { KeyValueStore } from '../types';
+import { NotificationServices } from '@/notification/NotificationServices';
+
+const ids = (list: Array<{ id: unknown }>) => list.map((r) => r.id);
 
 /** An object store whose writes take as long as `delayOf` says, so out-of-order work would show. */
 class FakeIdb implements IdbStore {
@@ -252,30 +256,14 @@ describe('partsChange', () => {
   });
 });
 
-describe('isJoinOf', () => {
-  const parts = ['{"id":1}', '"a,b"', '[2]'];
-  it.each([
-    ['the join', '[{"id":1},"a,b",[2]]', parts, true],
-    ['no parts', '[]', [], true],
-    ['one part', '[7]', ['7'], true],
-    ['a space after a comma', '[{"id":1}, "a,b",[2]]', parts, false],
-    ['the same length, another separator', '[{"id":1};"a,b",[2]]', parts, false],
-    ['parts cut elsewhere', '[{"id":1},"a,b",[2]]', ['{"id":1},"a', 'b",[2]'], true],
-    ['one character changed', '[{"id":1},"a,c",[2]]', parts, false],
-    ['no brackets', '{"id":1},"a,b",[2]__', parts, false],
-    ['empty text', '', [], false],
-  ])('%s', (_name, text, list, same) => {
-    expect(isJoinOf(text, list)).toBe(same);
-    expect(isJoinOf(text, list)).toBe(text === joinText(list));
-  });
-});
-
 describe('the worker with joined texts', () => {
   const parts = ['{"id":1}', '{"id":"2","t":"ข"}', '{"id":3}'];
   type NoId<T> = T extends unknown ? Omit<T, 'id'> : never;
   type Step = { request: NoId<KvRequest>; ok: boolean; stored?: string | null };
   const put = (p: string[]) => ({ op: 'putParts', key: 'Notification', parts: p }) as const;
   const splice = (start: number, deleteCount: number, insert: string[]) => ({ op: 'spliceParts', key: 'Notification', start, deleteCount, insert }) as const;
+  const elements = (count: number, start: number, deleteCount: number, insert: string[]) =>
+    ({ op: 'spliceElements', key: 'Notification', count, start, deleteCount, insert }) as const;
   const cases: Array<[string, Step[]]> = [
     ['stores the joined parts', [{ request: put(parts), ok: true, stored: joinText(parts) }]],
     ['applies splices to the parts it holds', [
@@ -290,6 +278,20 @@ describe('the worker with joined texts', () => {
       { request: put(parts), ok: true },
       { request: splice(2, 2, []), ok: false, stored: joinText(parts) },
       { request: splice(3, 0, ['{"id":4}']), ok: true, stored: `[${parts.join(',')},{"id":4}]` },
+    ]],
+    ['takes the elements of a text it holds as parts, then splices them', [
+      { request: { op: 'put', key: 'Notification', value: '[ {"id":1} ,\n{"id":"2"} ]' }, ok: true },
+      { request: elements(2, 0, 0, ['{"id":0}']), ok: true, stored: '[{"id":0},{"id":1},{"id":"2"}]' },
+      { request: splice(1, 1, []), ok: true, stored: '[{"id":0},{"id":"2"}]' },
+    ]],
+    ['refuses elements of another count, of a text that is no array, or without a text', [
+      { request: { op: 'put', key: 'Notification', value: '[1,2]' }, ok: true },
+      { request: elements(3, 0, 0, ['0']), ok: false, stored: '[1,2]' },
+      { request: elements(2, 1, 2, []), ok: false, stored: '[1,2]' },
+      { request: { op: 'put', key: 'Notification', value: '{"id":1}' }, ok: true },
+      { request: elements(1, 0, 0, []), ok: false, stored: '{"id":1}' },
+      { request: put(parts), ok: true },
+      { request: elements(3, 0, 0, []), ok: false, stored: joinText(parts) },
     ]],
     ['a text put, a removal or a clear drops the parts', [
       { request: put(parts), ok: true },
@@ -313,6 +315,16 @@ describe('the worker with joined texts', () => {
       if (!reply.ok) expect(reply.noBase).toBe(true);
       if (stored !== undefined) expect((await readValues(idb)).get('Notification') ?? null).toBe(stored);
     }
+  });
+
+  it('does not write again a text that is its own elements joined', async () => {
+    const idb = new FakeIdb();
+    const handle = createKvHandler(idb);
+    await handle({ id: 1, op: 'put', key: 'Notification', value: joinText(parts) });
+    expect((await handle({ id: 2, ...elements(3, 3, 0, []) })).ok).toBe(true);
+    expect(idb.log).toEqual([`put Notification=${joinText(parts).length}`]);
+    expect((await handle({ id: 3, ...splice(0, 1, []) })).ok).toBe(true);
+    expect(idb.values.get('Notification')).toBe(joinText(parts.slice(1)));
   });
 
   it('keeps a joined text too long for one value as stored parts', async () => {
@@ -494,14 +506,96 @@ describe('a worker that reads the stored values itself at its start', () => {
     expect(idb.values.get('Notification')).toBe(joinText(parts));
   });
 
-  it('a worker that fails with the first change unconfirmed leaves the direct store with the joined text', async () => {
+  it.each([
+    ['found by comparing texts', (parts: string[]) => ({ parts }), 'textParts'],
+    ['as the elements the text was read as', (parts: string[]) => ({ parts, stored }), 'spliceElements'],
+  ])('a worker that fails with the first change (%s) unconfirmed leaves the direct store with the joined text', async (_name, joined, op) => {
     const { worker, direct, store } = await started();
     worker.answering = false;
     const parts = [...records(2000, 2003), ...stored];
-    const change = store.setJoined('Notification', { parts });
+    const change = store.setJoined('Notification', joined(parts));
     worker.onerror?.({} as ErrorEvent);
     await change;
-    expect(worker.posted.map((request) => request.op)).toEqual(['textParts']);
+    expect(worker.posted.map((request) => request.op)).toEqual([op]);
     expect(direct.values.get('Notification')).toBe(joinText(parts));
+  });
+
+  it.each(changes)('sends %s against the elements the stored text was read as, with no text compared', async (_name, parts, sizes) => {
+    const { idb, worker, store } = await started();
+    await store.setJoined('Notification', { parts, stored });
+    expect(worker.posted[0]).toMatchObject({ op: 'spliceElements', count: stored.length, start: sizes.head });
+    expect(worker.posted[0].op === 'spliceElements' && worker.posted[0].insert.length).toBe(sizes.insert);
+    expect(idb.values.get('Notification')).toBe(joinText(parts));
+    const next = parts.slice(1);
+    await store.setJoined('Notification', { parts: next });
+    expect(worker.posted[1]).toMatchObject({ op: 'spliceParts', start: 0, deleteCount: 1, insert: [] });
+    expect(idb.values.get('Notification')).toBe(joinText(next));
+  });
+
+  it('elements the worker cannot find (it could not read the store) are sent whole', async () => {
+    const idb = Object.assign(new FakeIdb(), { getAll: () => Promise.reject(new Error('read failed')) });
+    const { worker, store } = await started(idb);
+    const parts = [...records(2000, 2010), ...stored];
+    await store.setJoined('Notification', { parts, stored });
+    expect(worker.posted.map((request) => request.op)).toEqual(['spliceElements', 'putParts']);
+    expect(idb.values.get('Notification')).toBe(joinText(parts));
+  });
+});
+
+describe('the inbox over the worker, as the browser starts it', () => {
+  const record = (id: number, read = '0') => ({ id, t: 'ข', read });
+
+  /** LocalStore over the worker: the stored values read on this side, the worker's own read beside it. */
+  async function start(text: string) {
+    const idb = new FakeIdb();
+    idb.values.set('Notification', text);
+    const worker = new WorkerKeyValueStore(new FakeWorker(createKvHandler(idb, { preload: true })), () => new MemoryKeyValueStore());
+    const keyValue: KeyValueStore = {
+      loadAll: async () => {
+        const values = await readValues(idb);
+        worker.heldByWorker(values);
+        return values;
+      },
+      set: (key, value) => worker.set(key, value),
+      setJoined: (key, joined) => worker.setJoined(key, joined),
+      remove: (key) => worker.remove(key),
+      clear: () => worker.clear(),
+    };
+    const local = new LocalStore(keyValue, new MemoryTokenStore());
+    await local.load();
+    return { idb, local, services: new NotificationServices(local) };
+  }
+
+  it.each([
+    ['a text as this app writes it', JSON.stringify([record(1), record(2), record(3)])],
+    ['a text with white space', '[ {"id": 1, "t": "ข", "read": "0"} ,\n {"id":2,"t":"ข","read":"0"},{"id":3,"t":"ข","read":"0"} ]'],
+    ['a text with an element that is no record', '[{"id":1,"read":"0"},7,{"id":2,"read":"0"},{"id":3,"read":"0"}]'],
+  ])('%s: the stored text is the held inbox after every change', async (_name, text) => {
+    const { idb, local, services } = await start(text);
+    const written = async () => {
+      await local.flush();
+      const stored = (await readValues(idb)).get('Notification') as string;
+      expect(stored).toBe(local.get('Notification'));
+      return JSON.parse(stored);
+    };
+    services.set(services.stored());
+    expect(await written()).toEqual(services.get());
+    services.read(1);
+    services.merge([record(9), record(1, '1')]);
+    expect(await written()).toEqual([record(9), ...services.get().slice(1)]);
+    services.set(services.get().filter((r) => r.id !== 2));
+    local.set('Notification', JSON.stringify([record(5), ...(await written())]));
+    services.merge([record(6)]);
+    expect(ids(await written())).toEqual([6, 5, 9, 1, 3]);
+    expect(await written()).toEqual(services.get());
+  });
+
+  it('a text written by anyone else between the read and the first change is not taken for the one read', async () => {
+    const { idb, local, services } = await start(JSON.stringify([record(1), record(2), record(3)]));
+    const held = services.stored();
+    local.set('Notification', JSON.stringify([record(4), record(5), record(6)]));
+    services.set(held.slice(1));
+    await local.flush();
+    expect(JSON.parse((await readValues(idb)).get('Notification') as string)).toEqual([record(2), record(3)]);
   });
 });

@@ -1,5 +1,5 @@
 import type { JoinedText, KeyValueStore } from '../types';
-import { joinText, joinedEnds, partsChange } from '../joinedText';
+import { isJoinedFromStored, joinText, joinedEnds, partsChange, type JoinedFromStored } from '../joinedText';
 import type { KvReply, KvRequest } from './kvProtocol';
 import { textChange } from './textChange';
 
@@ -29,7 +29,8 @@ const SPLICE_FROM = 8192;
  * each promise resolves once the worker has written the change to the store.
  * A large value that the worker already holds is sent as the change from it;
  * a joined text whose parts the worker holds, as the splice of its parts;
- * a joined text that replaces a text the worker holds, as its new elements.
+ * a joined text that replaces a text the worker holds, as its new elements
+ * (with no comparison here when the joined text says what that text holds).
  * If the worker fails, what it had not confirmed is done again, in order, on
  * the direct store, which then serves every later call.
  */
@@ -88,12 +89,18 @@ export class WorkerKeyValueStore implements KeyValueStore {
     await this.send({ id: 0, op: 'splice', key, start, end, insert }, value);
   }
 
-  async setJoined(key: string, joined: JoinedText): Promise<void> {
+  async setJoined(key: string, joined: JoinedText | JoinedFromStored): Promise<void> {
     if (this.direct) return this.after(() => this.direct!.set(key, joinText(joined.parts)));
     const parts = joined.parts;
     const base = this.sent.get(key);
     this.sent.set(key, parts);
     this.touched?.add(key);
+    if (typeof base === 'string' && isJoinedFromStored(joined)) {
+      const { start, deleteCount, insert } = partsChange(joined.stored, parts);
+      const count = joined.stored.length;
+      await this.send({ id: 0, op: 'spliceElements', key, count, start, deleteCount, insert }, undefined, parts);
+      return;
+    }
     if (typeof base === 'string' && base.length >= SPLICE_FROM) {
       const { head, tail } = joinedEnds(base, parts);
       if (head + tail > 0) {
@@ -155,7 +162,7 @@ export class WorkerKeyValueStore implements KeyValueStore {
       return;
     }
     const request = waiting.request;
-    if (reply.noBase && (request.op === 'splice' || request.op === 'spliceParts' || request.op === 'textParts')) {
+    if (reply.noBase && (request.op === 'splice' || request.op === 'spliceParts' || request.op === 'textParts' || request.op === 'spliceElements')) {
       // the worker lacks the text this change was made from: send the value whole,
       // unless a later request for the key has been sent and decides the value
       if (this.latest.get(request.key) === request.id && this.clearedAt < request.id) {
@@ -189,6 +196,7 @@ export class WorkerKeyValueStore implements KeyValueStore {
           case 'putParts':
           case 'spliceParts':
           case 'textParts':
+          case 'spliceElements':
             return direct.set(request.key, joinText(parts as readonly string[]));
           case 'remove':
             return direct.remove(request.key);
