@@ -49,9 +49,15 @@ async function start(): Promise<void> {
   mirrorAddressInHash(app);
   void afterFirstPaint().then(() => whenIdle(() => void ionicReady().then(() => import('./ui/ionicWarmup'))));
   // The next start opens Home once the welcome screen has been left.
+  let remembered = hint;
   watch(
     () => app.nav.place,
-    (place) => rememberFirstScreen(place === 'tab'),
+    (place) => {
+      const home = place === 'tab';
+      // written only when it changes: a localStorage write blocks the page
+      if (home !== remembered) rememberFirstScreen(home);
+      remembered = home;
+    },
     { immediate: true },
   );
 }
