@@ -16,14 +16,15 @@ import { afterFirstPaint, firstScreenMounted, whenIdle } from './ui/afterPaint';
 import './theme/app.css';
 
 async function start(): Promise<void> {
+  // The store's read goes out first: the first screen waits for it the longest.
+  const platform = await choosePlatform();
+  const store = new LocalStore(platform.keyValue, platform.tokens);
+  const loading = store.load();
+
   const registry = new ScreenRegistry();
   fillRegistry(registry);
   const hint = rememberedFirstScreenIsHome();
   if (hint !== null) preloadFirstScreen(registry, hint);
-
-  const platform = await choosePlatform();
-  const store = new LocalStore(platform.keyValue, platform.tokens);
-  const loading = store.load();
 
   const app = reactive(new AppCtrl({ registry, store, service: new ServiceClient(platform.http), platform })) as AppCtrl;
   await loading;
