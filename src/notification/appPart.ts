@@ -8,7 +8,7 @@ import { NotificationServices, type Inbox } from './NotificationServices';
 import { installInbox } from './inboxOps';
 import { installPush } from './pushOps';
 import type { ToastItem } from './toasts';
-import { afterFirstScreen } from '@/ui/afterPaint';
+import { afterFirstScreen, idle } from '@/ui/afterPaint';
 
 /** Payload of `myCustomEvent`: the inbox and its unread count after a change. */
 export interface InboxChange {
@@ -59,7 +59,8 @@ export function installNotificationPart(app: AppCtrl): void {
   app.Notifications = markRaw([]);
   app.NotificationServices = markRaw(new NotificationServices(app.store));
   app.myCustomEvent = markRaw(new Announcement<InboxChange>());
-  app.push = markRaw(createPushService(ServiceHost, afterFirstScreen()));
+  // the channel is the start's least urgent work: it opens once the page is idle after the first screen
+  app.push = markRaw(createPushService(ServiceHost, afterFirstScreen().then(idle)));
   app.toasts = [];
   app.pushDevice = null;
   void app.platform.device

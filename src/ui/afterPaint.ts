@@ -25,6 +25,11 @@ export function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))));
 }
 
+/** Resolves when the page is idle (or within two seconds at the latest). */
+export function idle(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve));
+}
+
 /** Runs work when the page is idle (or within two seconds at the latest). */
 export function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
