@@ -50,7 +50,7 @@ test('a push in the foreground shows a toast that opens the inbox with the new u
   expect(before).toBeGreaterThan(0);
   expect(await seriousA11yViolations(page)).toEqual([]);
 
-  await row.locator('ion-item').click();
+  await row.locator('.inbox-item').click();
   await expect(page).toHaveURL(/#\/tab\/notification_detail$/);
   await expect(screen(page).locator('ion-card-title')).toHaveText(title);
   await expect(screen(page).locator('.detail-message a')).toHaveAttribute('href', /^https?:|^mailto:/);
@@ -106,7 +106,12 @@ test('read all, delete one and change a setting; the inbox survives a reload', a
 
   const first = screen(page).locator('.inbox-row').first();
   const id = await first.getAttribute('data-id');
-  await first.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+  // a swipe to the left shows the row's buttons
+  const box = (await first.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 60, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
   await first.getByText('ลบ', { exact: true }).click();
   await okInDialog(page, 'ต้องการลบข้อความ');
   await expect(screen(page).locator(`.inbox-row[data-id="${id}"]`)).toHaveCount(0);

@@ -17,11 +17,13 @@ export class NotificationPageController {
   readonly madeAt = Date.now();
   private stopListening: (() => void) | null = null;
 
-  constructor(private readonly app: AppCtrl) {}
+  /** Made on entry: the page is drawn with the stored inbox from its first frame on. */
+  constructor(private readonly app: AppCtrl) {
+    this.Badge = app.Badge;
+    this.getNotifications();
+  }
 
   start(): void {
-    this.Badge = this.app.Badge;
-    this.getNotifications();
     this.stopListening = this.app.myCustomEvent.listen((change) => {
       this.show(change.Notifications);
       this.Badge = change.Badge;
@@ -100,7 +102,7 @@ export class NotificationPageController {
 
   private show(inbox: Inbox): void {
     this.Notifications = inbox;
-    this.rows = markRaw(byPostDate(inbox));
+    this.rows = byPostDate(inbox);
   }
 
   private confirm(message: string): Promise<boolean> {
@@ -108,8 +110,22 @@ export class NotificationPageController {
   }
 }
 
-/** Greatest `post_date` first, compared as text; equal dates keep their inbox order. */
-export function byPostDate(inbox: Inbox): InboxRecord[] {
+const orders = new WeakMap<Inbox, Inbox>();
+
+/**
+ * Greatest `post_date` first, compared as text; equal dates keep their inbox
+ * order. An inbox is never changed in place, so its order is worked out once.
+ */
+export function byPostDate(inbox: Inbox): Inbox {
+  let order = orders.get(inbox);
+  if (order === undefined) {
+    order = markRaw(sortByPostDate(inbox));
+    orders.set(inbox, order);
+  }
+  return order;
+}
+
+function sortByPostDate(inbox: Inbox): InboxRecord[] {
   const groups = new Map<string, InboxRecord[]>();
   let ordered = true;
   let previous = '';

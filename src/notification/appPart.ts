@@ -84,6 +84,14 @@ export function installNotificationPart(app: AppCtrl): void {
   });
   app.signedIn.attach(() => app.getBadge());
   app.signingOut.attach((id, token, current) => void app.delTokenFromServer(id, token, current));
+
+  // the inbox page opens from a toast, a bell or the services tab: made ready when the start is done
+  void afterFirstScreen()
+    .then(idle)
+    .then(() => import('./inboxPrefetch'))
+    .then(({ prefetchInboxPage }) => prefetchInboxPage(app))
+    // a failed prefetch leaves the page to load on its entry
+    .catch(() => undefined);
 }
 
 installInbox(AppCtrl.prototype);

@@ -36,6 +36,7 @@ describe('the inbox page', () => {
     const sorted = byPostDate(inbox);
     expect(sorted.map((r) => r.id)).toEqual(ids);
     expect(sorted).not.toBe(inbox);
+    expect(byPostDate(inbox)).toBe(sorted);
   });
 
   it('opening a row marks exactly that record read and lowers the count everywhere', async () => {

@@ -6,6 +6,7 @@ export const NotificationModule: ScreenRow[] = [
     url: '/notification',
     view: 'tab-vesk',
     page: () => import('./NotificationPage.vue'),
+    plain: true,
     controller: 'NotificationPageController',
   },
   {

@@ -1,0 +1,19 @@
+// Makes the inbox page ready before its first entry, for a start whose first
+// screen is drawn and whose page is idle: the page's code (with Ionic's set-up
+// if it draws Ionic elements), the order of the inbox as held and the messages
+// of its first rows.
+import type { AppCtrl } from '@/shell/AppCtrl';
+import { ionicReady } from '@/ui/ionicReady';
+import { preloadComponent } from '@/ui/lazyComponent';
+import { byPostDate } from './NotificationPageController';
+import { inboxMarkup } from './inboxMarkup';
+import { NotificationModule } from './routes';
+
+// more rows than a phone's screen holds
+const FIRST_ROWS = 10;
+
+export async function prefetchInboxPage(app: AppCtrl): Promise<void> {
+  const row = NotificationModule.find((screen) => screen.name === 'tab.notification');
+  if (row) await preloadComponent(row.page, row.plain ? undefined : ionicReady);
+  for (const record of byPostDate(app.NotificationServices.get()).slice(0, FIRST_ROWS)) inboxMarkup(record.message);
+}
