@@ -1,7 +1,7 @@
 // Inbox benchmarks: the cost of one inbox change (merge of 100 records with 50
 // new, one read mark, one delete) against a naive parse-merge-stringify, in Node
 // and in Chromium with the CPU slowed four times, and the inbox page's drawing
-// time with 10,000 records. Prints figures; asserts nothing.
+// time with 10,000 records (median of INBOX_PAGE_RUNS cold starts). Prints figures; asserts nothing.
 import { createServer as createVite } from 'vite';
 import { chromium } from 'playwright';
 import { spawnSync } from 'node:child_process';
@@ -15,6 +15,7 @@ const SIZES = (process.env.INBOX_SIZES ?? '10000,100000').split(',').map(Number)
 const ROUNDS = Number(process.env.INBOX_ROUNDS ?? 5);
 const PAGE_RECORDS = Number(process.env.INBOX_PAGE_RECORDS ?? 10000);
 const LARGE_ROUNDS = Number(process.env.INBOX_LARGE_ROUNDS ?? 2);
+const PAGE_RUNS = Number(process.env.INBOX_PAGE_RUNS ?? 5);
 const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 const ms = (v) => `${v.toFixed(1)} ms`;
 
@@ -132,19 +133,9 @@ async function browserFigures(vite, browser) {
   }
 }
 
-async function pageFigures(browser) {
-  const outDir = resolve('bench/out/app');
-  const port = 8197;
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_SERVICE_HOST: `http://127.0.0.1:${port}/` },
-  });
-  if (build.status !== 0) throw new Error('build failed');
-  const server = await createService({ distDir: outDir });
-  await new Promise((done) => server.listen(port, '127.0.0.1', done));
+async function pageRun(browser, port, text) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
   const page = await context.newPage();
-  const text = JSON.stringify(inbox(PAGE_RECORDS));
   // seeded from a page of the same origin that is not the app, so the app's own
   // start-up writes cannot race the seed
   await page.goto(`http://127.0.0.1:${port}/bench-seed`);
@@ -183,9 +174,35 @@ async function pageFigures(browser) {
     return { ms: performance.now() - t0, rows: document.querySelectorAll('.inbox-row').length };
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  if (Number.isNaN(result.ms)) console.log(`Inbox page: no row drawn within 20 s; the page shows: ${result.page}`);
-  else console.log(`Inbox page, ${PAGE_RECORDS} records, CPU 4x: drawn ${ms(result.ms)} after the tap, ${result.rows} rows in the DOM`);
   await context.close();
+  return result;
+}
+
+async function pageFigures(browser) {
+  const outDir = resolve('bench/out/app');
+  const port = 8197;
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_SERVICE_HOST: `http://127.0.0.1:${port}/` },
+  });
+  if (build.status !== 0) throw new Error('build failed');
+  const server = await createService({ distDir: outDir });
+  await new Promise((done) => server.listen(port, '127.0.0.1', done));
+  const text = JSON.stringify(inbox(PAGE_RECORDS));
+  const results = [];
+  for (let run = 0; run < PAGE_RUNS; run++) {
+    const result = await pageRun(browser, port, text);
+    if (Number.isNaN(result.ms)) {
+      console.log(`Inbox page: no row drawn within 20 s; the page shows: ${result.page}`);
+      server.close();
+      return;
+    }
+    results.push(result);
+  }
+  const times = results.map((r) => r.ms);
+  console.log(
+    `Inbox page, ${PAGE_RECORDS} records, CPU 4x, ${PAGE_RUNS} cold starts: drawn ${ms(median(times))} after the tap (median; each: ${times.map((t) => t.toFixed(0)).join(' ')}), ${median(results.map((r) => r.rows))} rows in the DOM`,
+  );
   server.close();
 }
 
