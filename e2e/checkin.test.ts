@@ -46,19 +46,24 @@ async function scanAndConfirm(page: Page): Promise<void> {
   await sheet.getByRole('button', { name: 'Check In' }).click();
 }
 
+/** A phone-sized context that may use the camera and is at `geolocation`. */
+function phoneContext(browser: Browser, baseURL: string, geolocation: { latitude: number; longitude: number }) {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'th-TH',
+    permissions: ['camera', 'geolocation'],
+    geolocation,
+  });
+}
+
 test.describe('check-in through the camera', () => {
   test('scans the QR code from the fake camera, checks in at the activity and finds it in the history', async ({ baseURL }, testInfo) => {
     const browser = await browserWithQrCamera(baseURL!, join(testInfo.outputDir, 'qr.y4m'));
     try {
-      const context = await browser.newContext({
-        baseURL,
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'th-TH',
-        permissions: ['camera', 'geolocation'],
-        geolocation: MAIN_HALL,
-      });
+      const context = await phoneContext(browser, baseURL!, MAIN_HALL);
       const page = await context.newPage();
       await signIn(page, 'anan.p');
       await openCheckIn(page);
@@ -100,15 +105,7 @@ test.describe('check-in through the camera', () => {
   test('far from the activity the server refuses in its own words and the sheet closes', async ({ baseURL }, testInfo) => {
     const browser = await browserWithQrCamera(baseURL!, join(testInfo.outputDir, 'qr.y4m'));
     try {
-      const context = await browser.newContext({
-        baseURL,
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'th-TH',
-        permissions: ['camera', 'geolocation'],
-        geolocation: { latitude: 13.7563, longitude: 100.5018 },
-      });
+      const context = await phoneContext(browser, baseURL!, { latitude: 13.7563, longitude: 100.5018 });
       const page = await context.newPage();
       await signIn(page, 'preecha.w');
       await openCheckIn(page);

@@ -1,7 +1,7 @@
 import type { Navigator } from './shell/Navigator';
 import type { ScreenRegistry } from './shell/registry';
-import { ionicReady } from './ui/ionicReady';
 import { preloadComponent } from './ui/lazyComponent';
+import { preloadScreenPage } from './ui/screenPage';
 
 // The window's two places, and the first screen's loading: the page it needs
 // starts loading while the store loads, on the word of the last start, and the
@@ -28,7 +28,7 @@ export async function loadShownScreen(registry: ScreenRegistry, nav: Navigator):
   const loads =
     nav.place === 'welcome'
       ? [preloadComponent(loadWelcomePage)]
-      : [preloadComponent(loadTabsScreen), ...(row ? [preloadComponent(row.page, row.plain ? undefined : ionicReady)] : [])];
+      : [preloadComponent(loadTabsScreen), ...(row ? [preloadScreenPage(row)] : [])];
   await Promise.allSettled(loads);
 }
 

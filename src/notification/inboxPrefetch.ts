@@ -3,17 +3,15 @@
 // if it draws Ionic elements), the order of the inbox as held and the messages
 // of its first rows.
 import type { AppCtrl } from '@/shell/AppCtrl';
-import { ionicReady } from '@/ui/ionicReady';
-import { preloadComponent } from '@/ui/lazyComponent';
+import { preloadScreenPage } from '@/ui/screenPage';
 import { byPostDate } from './NotificationPageController';
 import { inboxMarkup } from './inboxMarkup';
-import { NotificationModule } from './routes';
 
 // more rows than a phone's screen holds
 const FIRST_ROWS = 10;
 
 export async function prefetchInboxPage(app: AppCtrl): Promise<void> {
-  const row = NotificationModule.find((screen) => screen.name === 'tab.notification');
-  if (row) await preloadComponent(row.page, row.plain ? undefined : ionicReady);
+  const row = app.registry.get('tab.notification');
+  if (row) await preloadScreenPage(row);
   for (const record of byPostDate(app.NotificationServices.get()).slice(0, FIRST_ROWS)) inboxMarkup(record.message);
 }
