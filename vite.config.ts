@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { checkServiceHost } from './scripts/service-host.mjs';
 import { startIcons } from './scripts/vite-start-icons.mjs';
 import { compileHints } from './scripts/compile-hints.mjs';
+import { jsqrShiftJIS } from './scripts/vite-jsqr-shiftjis.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -17,7 +18,11 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       startIcons(),
       compileHints(),
+      jsqrShiftJIS(),
       vue({
+        // No component of the app or of the libraries it renders uses the options API
+        // (data/methods/computed objects): leaving it out of Vue's runtime saves bytes at start.
+        features: { optionsAPI: false },
         template: {
           compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },
         },
