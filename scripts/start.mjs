@@ -8,7 +8,7 @@ const port = Number(process.env.PORT ?? 8100);
 const host = process.env.HOST ?? '127.0.0.1';
 const serviceHost = `http://${host}:${port}/`;
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'local-use', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_SERVICE_HOST: serviceHost },
 });

@@ -107,6 +107,12 @@ export interface StatusBar {
 }
 
 /** Everything device-specific, chosen once at start. */
+/** What the platform layer asks of the app when it is chosen at start. */
+export interface PlatformStart {
+  /** Sets up Ionic (the browser draws its dialogs as Ionic alerts). */
+  ionicReady: () => Promise<void>;
+}
+
 export interface Platform {
   http: HttpTransport;
   keyValue: KeyValueStore;

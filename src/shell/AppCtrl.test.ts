@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, settle } from './testing';
+import { createTestApp } from '@/testApp';
+import { settle } from './testing';
 import { Scripts } from './services';
 import { AVATAR } from './AppCtrl';
 
