@@ -48,7 +48,7 @@ async function serveLumora(dir, port) {
 export async function startApps({ lumoraPort, barePort }) {
   const lumoraDir = join(out, `lumora-${lumoraPort}`);
   const bareDir = join(out, `bare-${barePort}`);
-  build(['--outDir', lumoraDir, '--emptyOutDir'], { VITE_SERVICE_HOST: `http://127.0.0.1:${lumoraPort}/` });
+  build(['--mode', 'local-use', '--outDir', lumoraDir, '--emptyOutDir'], { VITE_SERVICE_HOST: `http://127.0.0.1:${lumoraPort}/` });
   build(['--config', 'bench/bare-tabs/vite.config.mjs', '--outDir', bareDir, '--emptyOutDir']);
   const servers = [await serveLumora(lumoraDir, lumoraPort)];
   const variants = [{ key: 'lumora', label: 'Lumora' }];
@@ -57,7 +57,7 @@ export async function startApps({ lumoraPort, barePort }) {
     const { dir, commit } = sourcesOf(process.env.BENCH_BEFORE);
     const beforePort = lumoraPort + 5;
     const beforeDir = join(out, `before-${beforePort}`);
-    build(['--outDir', beforeDir, '--emptyOutDir'], { VITE_SERVICE_HOST: `http://127.0.0.1:${beforePort}/` }, dir);
+    build(['--mode', 'local-use', '--outDir', beforeDir, '--emptyOutDir'], { VITE_SERVICE_HOST: `http://127.0.0.1:${beforePort}/` }, dir);
     servers.push(await serveLumora(beforeDir, beforePort));
     apps.before = { url: `http://127.0.0.1:${beforePort}/`, dist: beforeDir };
     variants.push({ key: 'before', label: `before (${commit})` });

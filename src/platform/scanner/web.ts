@@ -9,7 +9,7 @@ const DECODE_WIDTH = 640;
 type Decoder = typeof jsQRType;
 let decoder: Promise<Decoder> | null = null;
 
-/** jsQR (about 53 KiB gzip) is fetched when a scan is being prepared, not with the page that offers it. */
+/** jsQR is fetched when a scan is being prepared, not with the page that offers it. */
 function loadDecoder(): Promise<Decoder> {
   decoder ??= import('jsqr').then((module) => module.default).catch((error: unknown) => {
     decoder = null;
