@@ -102,8 +102,8 @@ export interface Keyboard {
 
 export interface StatusBar {
   readonly present: boolean;
-  /** Dark text on a light ground. */
-  setDefaultStyle(): Promise<void>;
+  /** Light text while the system's colour scheme is dark, dark text while it is light, from now on. */
+  followColorScheme(): Promise<void>;
 }
 
 /** Everything device-specific, chosen once at start. */

@@ -34,7 +34,7 @@ describe('start-up', () => {
     await ctrl.whenPlatformReady();
     expect(order).toEqual(['appCreated', 'platformReady:tab.home']);
     expect(platform.keyboard.calls).toEqual(['hideAccessoryBar', 'disableScroll']);
-    expect(platform.statusBar.calls).toEqual(['default']);
+    expect(platform.statusBar.calls).toEqual(['followColorScheme']);
   });
 
   it.each([
