@@ -20,7 +20,8 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       contentSecurityPolicy({ local: isLocalUse({ command, mode }), addresses }),
       startIcons(),
-      compileHints(),
+      // the first screens' loader: its import() calls name the start-up chunks
+      compileHints({ firstScreens: 'src/firstScreen.ts' }),
       jsqrShiftJIS(),
       vue({
         // No component of the app or of the libraries it renders uses the options API
