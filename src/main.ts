@@ -13,6 +13,7 @@ import { loadShownScreen, preloadFirstScreen, rememberFirstScreen, rememberedFir
 import { BACK_KEY_EVENT } from './platform/backKey';
 import { ionicReady } from './ui/ionicReady';
 import { atStart, startSchedule } from './shell/startSchedule';
+import { prefetchNextScreens } from './ui/nextScreens';
 import './theme/app.css';
 
 async function start(): Promise<void> {
@@ -51,6 +52,7 @@ async function start(): Promise<void> {
   performance.mark('first-screen-mounted');
   startSchedule.mounted();
   mirrorAddressInHash(app);
+  prefetchNextScreens(app);
   // The next start opens Home once the welcome screen has been left.
   let remembered = hint;
   watch(

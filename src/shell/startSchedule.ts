@@ -15,7 +15,8 @@
 //                     each piece of work gets an idle period of its own, in the
 //                     order registered. Ionic's set-up and warm-up (main.ts), the
 //                     push channel and the inbox page made ready
-//                     (notification/appPart), a long list's margin (ui/VirtualList).
+//                     (notification/appPart), a long list's margin (ui/VirtualList),
+//                     the pages of the screens one tap away (ui/nextScreens).
 //
 // Registering work, from a module's app part or main.ts, before or during the start:
 //
