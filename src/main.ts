@@ -44,7 +44,7 @@ async function start(): Promise<void> {
     app.openAddress(address);
   }
   await loadShownScreen(registry, app.nav);
-  atStart('idle', 'Ionic set-up and warm-up', () => ionicReady().then(() => import('./ui/ionicWarmup')));
+  atStart('idle', 'Ionic set-up', () => ionicReady());
   await startSchedule.beforeMount();
   const vueApp = createApp(App);
   vueApp.provide(APP_KEY, app);

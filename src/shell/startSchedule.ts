@@ -13,7 +13,7 @@
 //                     welcome screen's documents (WelcomePage).
 //   idle              The page is idle after that (or two seconds have passed);
 //                     each piece of work gets an idle period of its own, in the
-//                     order registered. Ionic's set-up and warm-up (main.ts), the
+//                     order registered. Ionic's set-up (main.ts), the
 //                     push channel and the inbox page made ready
 //                     (notification/appPart), a long list's margin (ui/VirtualList),
 //                     the pages of the screens one tap away (ui/nextScreens).
