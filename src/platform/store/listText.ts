@@ -40,10 +40,11 @@ export function applyEdit(elements: readonly string[], edit: ListEdit): readonly
     const { patch, at } = edit;
     if (typeof patch !== 'object' || patch === null) return null;
     if (at !== 'all' && !Array.isArray(at)) return null;
+    const fields = fieldTexts(patch);
     const result = elements.slice();
     for (const position of at === 'all' ? result.keys() : at) {
       if (!Number.isInteger(position) || position < 0 || position >= result.length) return null;
-      result[position] = patchElement(result[position], patch);
+      result[position] = patchText(result[position], fields);
     }
     return result;
   }
@@ -57,6 +58,21 @@ export function applyEdit(elements: readonly string[], edit: ListEdit): readonly
 // a JSON value without quotes or backslashes inside it: a plain string, a number or a literal
 const SIMPLE_VALUE = /^(?:"[^"\\]*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null)$/;
 
+interface FieldText {
+  field: string;
+  value: FieldValue;
+  /** `"field":` */
+  key: string;
+  /** `"field":value}`: how the object's text ends when the field is its last one and has the value already. */
+  tail: string;
+}
+
+const fieldTexts = (patch: Readonly<Record<string, FieldValue>>): FieldText[] =>
+  Object.entries(patch).map(([field, value]) => {
+    const key = `${JSON.stringify(field)}:`;
+    return { field, value, key, tail: `${key}${JSON.stringify(value)}}` };
+  });
+
 /**
  * The object's JSON text with the fields set; the element unchanged when it is
  * not an object. A field that is the object's last one with a plain value is
@@ -64,13 +80,18 @@ const SIMPLE_VALUE = /^(?:"[^"\\]*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|
  * parsed and written again. Either way the text stands for the same object.
  */
 export function patchElement(element: string, patch: Readonly<Record<string, FieldValue>>): string {
+  return patchText(element, fieldTexts(patch));
+}
+
+function patchText(element: string, fields: readonly FieldText[]): string {
   let text = element;
-  for (const [field, value] of Object.entries(patch)) {
-    const key = `${JSON.stringify(field)}:`;
+  for (const { field, value, key, tail } of fields) {
+    const last = text.length - tail.length;
+    const ends = (at: number) => at > 0 && (text.charCodeAt(at - 1) === 0x2c || text.charCodeAt(at - 1) === 0x7b);
+    if (text.endsWith(tail) && ends(last)) continue;
     const at = text.lastIndexOf(key);
-    const before = text.charCodeAt(at - 1);
-    if (at > 0 && text.endsWith('}') && (before === 0x2c || before === 0x7b) && SIMPLE_VALUE.test(text.slice(at + key.length, -1))) {
-      text = `${text.slice(0, at)}${key}${JSON.stringify(value)}}`;
+    if (ends(at) && text.endsWith('}') && SIMPLE_VALUE.test(text.slice(at + key.length, -1))) {
+      text = `${text.slice(0, at)}${tail}`;
       continue;
     }
     let parsed: unknown;

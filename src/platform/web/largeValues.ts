@@ -36,7 +36,8 @@ export async function readValue(store: IdbStore, key: string): Promise<string | 
 
 /** Every stored text, long ones put together again; a text with a missing part is left out. */
 export async function readValues(store: IdbStore): Promise<Map<string, string>> {
-  const all = await store.getAll();
+  // keys from U+0002 on: those below are the device store's large values (IdbMedium)
+  const all = new Map(await store.getRange('\u0002', '\uffff'));
   const values = new Map<string, string>();
   for (const key of all.keys()) {
     if (key.includes(SEP)) continue;
