@@ -12,23 +12,23 @@ import { installParts } from './parts';
 import { loadShownScreen, preloadFirstScreen, rememberFirstScreen, rememberedFirstScreenIsHome } from './firstScreen';
 import { BACK_KEY_EVENT } from './platform/backKey';
 import { ionicReady } from './ui/ionicReady';
-import { afterFirstPaint, firstScreenMounted, whenIdle } from './ui/afterPaint';
+import { atStart, startSchedule } from './shell/startSchedule';
 import './theme/app.css';
 
 async function start(): Promise<void> {
   // The store's read goes out first: the first screen waits for it the longest.
-  const platform = await choosePlatform();
+  const platform = await choosePlatform({ ionicReady });
   const store = new LocalStore(platform.keyValue, platform.tokens);
   const loading = store.load();
 
   const registry = new ScreenRegistry();
   fillRegistry(registry);
   const hint = rememberedFirstScreenIsHome();
-  if (hint !== null) preloadFirstScreen(registry, hint);
+  if (hint !== null) preloadFirstScreen(hint);
 
   const app = reactive(new AppCtrl({ registry, store, service: new ServiceClient(platform.http), platform })) as AppCtrl;
   await loading;
-  if (hint !== store.has('welcome')) preloadFirstScreen(registry, store.has('welcome'));
+  if (hint !== store.has('welcome')) preloadFirstScreen(store.has('welcome'));
   installParts(app);
   app.created();
 
@@ -43,19 +43,21 @@ async function start(): Promise<void> {
     app.openAddress(address);
   }
   await loadShownScreen(registry, app.nav);
+  atStart('idle', 'Ionic set-up and warm-up', () => ionicReady().then(() => import('./ui/ionicWarmup')));
+  await startSchedule.beforeMount();
   const vueApp = createApp(App);
   vueApp.provide(APP_KEY, app);
   vueApp.mount('#app');
-  firstScreenMounted();
+  performance.mark('first-screen-mounted');
+  startSchedule.mounted();
   mirrorAddressInHash(app);
-  void afterFirstPaint().then(() => whenIdle(() => void ionicReady().then(() => import('./ui/ionicWarmup'))));
   // The next start opens Home once the welcome screen has been left.
   let remembered = hint;
   watch(
     () => app.nav.place,
     (place) => {
       const home = place === 'tab';
-      // written only when it changes: a localStorage write blocks the page
+      // written only when it changes: the write blocks the page
       if (home !== remembered) rememberFirstScreen(home);
       remembered = home;
     },

@@ -1,4 +1,4 @@
-import type { Platform } from '../types';
+import type { Platform, PlatformStart } from '../types';
 import { WindowBrowser } from './browser';
 import { WebDevice } from './device';
 import { IonicDialogs } from './dialogs';
@@ -7,7 +7,7 @@ import { createIdbKeyValueStore } from './keyValue';
 import { noKeyboard, noStatusBar, WebLifecycle } from './lifecycle';
 import { WebCryptoTokenStore } from './tokens';
 
-export function createWebPlatform(): Platform {
+export function createWebPlatform(start: PlatformStart): Platform {
   const keyValue = createIdbKeyValueStore();
   // the logs are folded while the page is out of sight
   document.addEventListener('visibilitychange', () => {
@@ -17,7 +17,7 @@ export function createWebPlatform(): Platform {
     http: new FetchTransport(),
     keyValue,
     tokens: new WebCryptoTokenStore(),
-    dialogs: new IonicDialogs(),
+    dialogs: new IonicDialogs(start.ionicReady),
     browser: new WindowBrowser(),
     device: new WebDevice(),
     lifecycle: new WebLifecycle(),
