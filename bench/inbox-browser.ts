@@ -56,6 +56,11 @@ class BridgeFiles implements FilesystemLike {
   async mkdir(options: { path: string }) {
     this.hand('mkdir', options);
   }
+  async stat(options: { path: string }) {
+    this.hand('stat', options);
+    if (!this.files.has(options.path)) throw new Error('File does not exist');
+    return { type: 'file' as const, size: 0, ctime: 0, mtime: 0, uri: options.path, name: options.path };
+  }
 }
 
 class MemoryTexts implements TextStore {

@@ -215,3 +215,20 @@ function remove(disk: Disk, name: string) {
   if (disk instanceof FakeFiles) disk.files.delete(`lumora/${name}`);
   else (disk as FakeIdb).entries.delete(name.slice(0, -5));
 }
+
+describe.each(platforms)('device store, $name, sign-out', (platform) => {
+  it('a clear leaves nothing of the inbox behind, and the next start reads none', async () => {
+    const disk = platform.seeded();
+    const device = platform.store(disk);
+    const store = await start(device);
+    store.edit(KEY, { at: 0, remove: 0, insert: [record(4)] });
+    await settle(store, device);
+    await device.fold();
+    store.edit(KEY, { patch: { read: '1' }, at: 'all' });
+    store.clear();
+    await settle(store, device);
+    const left = disk instanceof FakeFiles ? [...disk.files.keys()] : [...(disk as FakeIdb).entries.keys()];
+    expect(left).toEqual([]);
+    expect((await start(platform.store(disk.copy()))).get(KEY)).toBeNull();
+  });
+});

@@ -50,6 +50,13 @@ export class FakeFiles implements FilesystemLike {
     this.alive();
   }
 
+  async stat({ path }: { path: string }) {
+    this.alive();
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error('File does not exist');
+    return { type: 'file' as const, size: bytes.length, ctime: 0, mtime: 0, uri: path, name: path };
+  }
+
   /** A copy of what is on disk, for the next start. */
   copy(): FakeFiles {
     const copy = new FakeFiles();

@@ -2,7 +2,7 @@ import { Encoding, type Directory, type FilesystemPlugin } from '@capacitor/file
 import type { Medium } from './largeValue';
 
 /** The part of `@capacitor/filesystem`'s plugin this medium uses. */
-export type FilesystemLike = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir'>;
+export type FilesystemLike = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat'>;
 
 const FOLDER = 'lumora';
 
@@ -37,7 +37,14 @@ export class FileMedium implements Medium {
   }
 
   async remove(name: string): Promise<void> {
-    await this.files.deleteFile({ path: this.path(name), directory: this.directory }).catch(() => undefined);
+    const file = { path: this.path(name), directory: this.directory };
+    try {
+      await this.files.deleteFile(file);
+    } catch (error) {
+      // deleteFile fails for a file that is not there, too
+      const there = await this.files.stat(file).then(() => true, () => false);
+      if (there) throw error;
+    }
   }
 
   private path(name: string): string {

@@ -11,6 +11,7 @@ export interface Medium {
   write(name: string, text: string): Promise<void>;
   /** Adds to the end of the text (creating it); a crash may leave the addition cut short. */
   append(name: string, text: string): Promise<void>;
+  /** Removes the text; a text that is not there is removed already. */
   remove(name: string): Promise<void>;
 }
 
@@ -205,10 +206,14 @@ export class LargeValue {
     // the new base holds every logged change; removing what it replaces may fail without harm
     await this.medium.remove(`${this.key}.log`).catch(() => undefined);
     this.logChars = 0;
-    if (text === null) await this.medium.remove(`${this.key}.${slot === 'a' ? 'b' : 'a'}`).catch(() => undefined);
-    if (this.legacy) {
+    if (this.legacy || text === null) {
       await this.medium.remove(`${this.key}.json`).catch(() => undefined);
       this.legacy = false;
+    }
+    if (text === null) {
+      // nothing of a removed value stays behind: the slot that says so goes last, once the older one is gone
+      const removed = (name: string) => this.medium.remove(`${this.key}.${name}`).then(() => true, () => false);
+      if ((await removed(slot === 'a' ? 'b' : 'a')) && (await removed(slot))) this.newest = null;
     }
   }
 
