@@ -2,6 +2,7 @@
 import type { ReplyShape } from '@/shell/replyShape';
 import { Scripts, type ServiceRequest } from '@/shell/services';
 import { APP_NAME } from '@/shell/settings';
+import { YEAR_ENTRY } from '@/ui/YearList';
 
 interface Credentials {
   id: string | null;
@@ -13,14 +14,11 @@ export function checkinFields(credentials: Credentials): { app: string; id: stri
   return { app: APP_NAME, id: credentials.id, token: credentials.token };
 }
 
-/** A year entry of a banner reply: `text` shown, `value` sent back as received. */
-export const YEAR_ENTRIES: ReplyShape = { text: 'text', value: 'value' };
-
 export function checkinBannerRequest(credentials: Credentials): ServiceRequest {
   return [Scripts.checkin, { action: 'banner', ...checkinFields(credentials) }];
 }
 export const CHECKIN_BANNER_REPLY: ReplyShape = {
-  data: { record: { banner: 'text', year: { list: YEAR_ENTRIES } } },
+  data: { record: { banner: 'text', year: { list: YEAR_ENTRY } } },
   checkinContact: 'text?',
 };
 

@@ -2,7 +2,7 @@
 import type { ReplyShape } from '@/shell/replyShape';
 import { Scripts, type ServiceRequest } from '@/shell/services';
 import { APP_NAME } from '@/shell/settings';
-import { YEAR_ENTRIES } from '@/checkin/requests';
+import { YEAR_ENTRY } from '@/ui/YearList';
 
 interface Credentials {
   id: string | null;
@@ -16,7 +16,7 @@ function voteFields(credentials: Credentials) {
 export function voteBannerRequest(credentials: Credentials): ServiceRequest {
   return [Scripts.vote, { action: 'banner', ...voteFields(credentials) }];
 }
-export const VOTE_BANNER_REPLY: ReplyShape = { data: { record: { year: { list: YEAR_ENTRIES } } }, voteContact: 'text?' };
+export const VOTE_BANNER_REPLY: ReplyShape = { data: { record: { year: { list: YEAR_ENTRY } } }, voteContact: 'text?' };
 
 export function voteListRequest(credentials: Credentials): ServiceRequest {
   return [Scripts.vote, { action: 'list', ...voteFields(credentials) }];
