@@ -1,13 +1,8 @@
 // The check-in page's reading requests, and what the page and its history read of the replies.
 import type { ReplyShape } from '@/shell/replyShape';
-import { Scripts, type ServiceRequest } from '@/shell/services';
+import { Scripts, type Credentials, type ServiceRequest } from '@/shell/services';
 import { APP_NAME } from '@/shell/settings';
 import { YEAR_ENTRY } from '@/ui/YearList';
-
-interface Credentials {
-  id: string | null;
-  token: string | null;
-}
 
 /** `app`, `id`, `token`: the fields every check-in operation starts with. */
 export function checkinFields(credentials: Credentials): { app: string; id: string | null; token: string | null } {

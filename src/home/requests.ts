@@ -1,13 +1,8 @@
 // The Home tab's and the announcement list's requests, and what their screens read of the replies.
 import type { ReplyShape } from '@/shell/replyShape';
-import { Scripts, type ServiceRequest } from '@/shell/services';
+import { Scripts, type Credentials, type ServiceRequest } from '@/shell/services';
 import { APP_NAME } from '@/shell/settings';
 import { EVENT_GROUP } from '@/ui/eventGroupShape';
-
-interface Credentials {
-  id: string | null;
-  token: string | null;
-}
 
 export function hotnewsRequest(): ServiceRequest {
   return [Scripts.hotnews, { action: 'hotnews', app: APP_NAME }];

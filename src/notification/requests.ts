@@ -1,12 +1,7 @@
 // The inbox fetch and the settings list, and what the inbox and the settings page read of the replies.
 import type { ReplyShape } from '@/shell/replyShape';
-import { Scripts, type ServiceRequest } from '@/shell/services';
+import { Scripts, type Credentials, type ServiceRequest } from '@/shell/services';
 import { APP_NAME } from '@/shell/settings';
-
-interface Credentials {
-  id: string | null;
-  token: string | null;
-}
 
 /** The device's part of "message": platform name, the stored push token, the device's identifier. */
 export interface MessageDevice {

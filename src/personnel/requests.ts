@@ -1,11 +1,6 @@
 // The personnel record's, payslips' and promotion results' list requests, and what their pages read.
 import { type FieldShape, type ReplyShape } from '@/shell/replyShape';
-import { Scripts, type ServiceRequest } from '@/shell/services';
-
-interface Credentials {
-  id: string | null;
-  token: string | null;
-}
+import { Scripts, type Credentials, type ServiceRequest } from '@/shell/services';
 
 /** The record pages' operations ("hrprofile", "education", "insignia", "position_sal", "board", "study", "training"). */
 export function recordRequest(action: string, credentials: Credentials): ServiceRequest {

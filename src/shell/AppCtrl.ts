@@ -6,7 +6,7 @@ import type { Params, ScreenRegistry } from './registry';
 import { records, text, type ServiceRecord } from './reply';
 import type { ServiceClient } from './ServiceClient';
 import { eulaRequest, hrProfileRequest, HR_PROFILE_KEYS, loginRequest, logoutRequest } from './accountRequests';
-import { Scripts } from './services';
+import { Scripts, type Credentials } from './services';
 import { APP_NAME } from './settings';
 import { Signal } from './Signal';
 import { schemeOf } from './links';
@@ -298,7 +298,7 @@ export class AppCtrl {
   // ---- helpers for every screen ----------------------------------------
 
   /** `id` and `token` as stored, in that order; absent values are null. */
-  credentials(): { id: string | null; token: string | null } {
+  credentials(): Credentials {
     return { id: this.store.get('id'), token: this.store.get('token') };
   }
 

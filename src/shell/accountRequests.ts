@@ -1,11 +1,6 @@
 // The account's requests (sign-in, profile cache, sign-out, documents), and what AppCtrl reads of the replies.
 import type { ReplyShape } from './replyShape';
-import { Scripts, type ServiceRequest } from './services';
-
-interface Credentials {
-  id: string | null;
-  token: string | null;
-}
+import { Scripts, type Credentials, type ServiceRequest } from './services';
 
 /** The cached profile card's fields, stored under the same keys. */
 export const HR_PROFILE_KEYS = [

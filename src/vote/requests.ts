@@ -1,13 +1,8 @@
 // The vote page's reading requests, and what the vote list, the history and the ballot read of the replies.
 import type { ReplyShape } from '@/shell/replyShape';
-import { Scripts, type ServiceRequest } from '@/shell/services';
+import { Scripts, type Credentials, type ServiceRequest } from '@/shell/services';
 import { APP_NAME } from '@/shell/settings';
 import { YEAR_ENTRY } from '@/ui/YearList';
-
-interface Credentials {
-  id: string | null;
-  token: string | null;
-}
 
 function voteFields(credentials: Credentials) {
   return { app: APP_NAME, id: credentials.id, token: credentials.token };
