@@ -10,7 +10,7 @@ export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
 // The modules of the first screens (the welcome screen, and the tab screen with Home).
 const FIRST_SCREEN =
-  /[\\/]src[\\/](tabs[\\/]TabsScreen\.vue|home[\\/]HomePage\.vue|ui[\\/](AppIcon\.ts|PlainScreen\.vue|EventGroups\.vue|SlideBox\.vue)|welcome[\\/]WelcomePage\.vue)$/;
+  /[\\/]src[\\/](tabs[\\/]TabsScreen\.vue|home[\\/]HomePage\.vue|ui[\\/](AppIcon\.ts|ScreenFrame\.vue|EventGroups\.vue|SlideBox\.vue)|welcome[\\/]WelcomePage\.vue)$/;
 
 /** Whether a chunk is start-up code: the entry, or one holding a first screen's module. */
 export function isStartChunk(chunk) {

@@ -12,6 +12,7 @@ const RESOLVED = '\0' + ID;
 export const START_ICONS = [
   'home', 'home-outline', 'person', 'person-outline', 'menu', 'chevron-back',
   'information-outline', 'link-outline', 'log-in-outline', 'newspaper-outline', 'notifications-outline', 'call-outline',
+  'notifications', 'arrow-back', 'list-outline', 'calendar-outline',
 ];
 
 const camel = (name) => name.replace(/-([a-z])/g, (_, c) => c.toUpperCase());

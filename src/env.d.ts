@@ -24,4 +24,8 @@ declare module 'virtual:start-icons' {
   export const newspaperOutline: string;
   export const notificationsOutline: string;
   export const callOutline: string;
+  export const notifications: string;
+  export const arrowBack: string;
+  export const listOutline: string;
+  export const calendarOutline: string;
 }
