@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { checkServiceHost } from './scripts/service-host.mjs';
-import { startIcons } from './scripts/vite-start-icons.mjs';
+import { icons } from './scripts/vite-icons.mjs';
 import { compileHints } from './scripts/compile-hints.mjs';
 
 export default defineConfig(({ mode, command }) => {
@@ -15,7 +15,7 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     publicDir: 'src/public',
     plugins: [
-      startIcons(),
+      icons(),
       compileHints(),
       vue({
         template: {
