@@ -2,19 +2,22 @@
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { checkServiceHost } from './scripts/service-host.mjs';
+import { checkServiceHost, isLocalUse } from './scripts/service-host.mjs';
+import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
+import { DEFAULT_HOME_PAGE, DEFAULT_SERVICE_HOST, defaultImageServer } from './src/shell/settingDefaults.mjs';
 import { icons } from './scripts/vite-icons.mjs';
 import { compileHints } from './scripts/compile-hints.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') {
-    checkServiceHost(env.VITE_SERVICE_HOST ?? process.env.VITE_SERVICE_HOST);
-  }
+  checkServiceHost({ command, mode, value: env.VITE_SERVICE_HOST });
+  const serviceHost = env.VITE_SERVICE_HOST || DEFAULT_SERVICE_HOST;
+  const addresses = [serviceHost, env.VITE_IMAGE_SERVER || defaultImageServer(serviceHost), env.VITE_HOME_PAGE || DEFAULT_HOME_PAGE];
   return {
     base: './',
     publicDir: 'src/public',
     plugins: [
+      contentSecurityPolicy({ local: isLocalUse({ command, mode }), addresses }),
       icons(),
       compileHints(),
       vue({
