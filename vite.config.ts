@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 import { DEFAULT_HOME_PAGE, DEFAULT_SERVICE_HOST, defaultImageServer } from './src/shell/settingDefaults.mjs';
 import { icons } from './scripts/vite-icons.mjs';
 import { compileHints } from './scripts/compile-hints.mjs';
+import { jsqrShiftJIS } from './scripts/vite-jsqr-shiftjis.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -21,7 +22,11 @@ export default defineConfig(({ mode, command }) => {
       icons(),
       // the first screens' loader: its import() calls name the start-up chunks
       compileHints({ firstScreens: 'src/firstScreen.ts' }),
+      jsqrShiftJIS(),
       vue({
+        // No component of the app or of the libraries it renders uses the options API
+        // (data/methods/computed objects): leaving it out of Vue's runtime saves bytes at start.
+        features: { optionsAPI: false },
         template: {
           compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },
         },
