@@ -101,11 +101,11 @@ beforeAll(async () => {
   servicePort = await listen(service);
   proxy = faultProxy(servicePort, FAULTS);
   proxyPort = await listen(proxy);
-});
+}, 60_000);
 
 afterAll(() => {
-  service.close();
-  proxy.close();
+  service?.close();
+  proxy?.close();
 });
 
 const row = (report: ProbeReport, title: string): StepResult => {
