@@ -5,6 +5,8 @@ import { fileURLToPath, URL } from 'node:url';
 import { checkServiceHost } from './scripts/service-host.mjs';
 import { startIcons } from './scripts/vite-start-icons.mjs';
 import { compileHints } from './scripts/compile-hints.mjs';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaOptions } from './scripts/pwa-options.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -22,6 +24,7 @@ export default defineConfig(({ mode, command }) => {
           compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },
         },
       }),
+      VitePWA(pwaOptions(env)),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

@@ -12,7 +12,7 @@ import { installParts } from './parts';
 import { loadShownScreen, preloadFirstScreen, rememberFirstScreen, rememberedFirstScreenIsHome } from './firstScreen';
 import { BACK_KEY_EVENT } from './platform/backKey';
 import { ionicReady } from './ui/ionicReady';
-import { afterFirstPaint, firstScreenMounted, whenIdle } from './ui/afterPaint';
+import { afterFirstPaint, afterFirstScreen, firstScreenMounted, idle, whenIdle } from './ui/afterPaint';
 import './theme/app.css';
 
 async function start(): Promise<void> {
@@ -49,6 +49,12 @@ async function start(): Promise<void> {
   firstScreenMounted();
   mirrorAddressInHash(app);
   void afterFirstPaint().then(() => whenIdle(() => void ionicReady().then(() => import('./ui/ionicWarmup'))));
+  // Offline use: the connection once the first screen is drawn, the service worker once the page is idle.
+  void afterFirstScreen()
+    .then(() => import('./offlineStart'))
+    .then(({ startOfflineUse }) => startOfflineUse(app, idle))
+    // without them the app works as before, online
+    .catch(() => undefined);
   // The next start opens Home once the welcome screen has been left.
   let remembered = hint;
   watch(
