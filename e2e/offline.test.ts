@@ -1,4 +1,10 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { cpSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
+import { createService } from '../service/server.mjs';
 import { openFresh, screen, signIn, startAsGuest } from './support';
 
 // The offline journeys let the app's service worker run (the other journeys block it).
@@ -124,5 +130,73 @@ test.describe('signed in and offline', () => {
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await page.waitForTimeout(500);
     expect(actions).toEqual(['/lumora/Controller.php slip']);
+  });
+});
+
+test.describe('a new build on the server', () => {
+  // Two builds of the app for a service of its own: the first is served, then the second replaces it.
+  const root = resolve(`.e2e-dist/update-${process.pid}`);
+  const served = join(root, 'served');
+  let server: Server;
+  let origin = '';
+
+  function build(outDir: string, env: Record<string, string>): Promise<void> {
+    return new Promise((done, fail) => {
+      const child = spawn('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+        stdio: 'inherit',
+        env: { ...process.env, VITE_SERVICE_HOST: `${origin}/`, ...env },
+      });
+      child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`build of ${outDir} failed`))));
+    });
+  }
+
+  function serve(dir: string): void {
+    rmSync(served, { recursive: true, force: true });
+    cpSync(dir, served, { recursive: true });
+  }
+
+  const entryOf = (dir: string) => /<script type="module"[^>]* src="\.\/([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1];
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    mkdirSync(served, { recursive: true });
+    server = await createService({ distDir: served });
+    await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    // the second build differs in a setting of the start-up code, so its entry file is another
+    // (one at a time: Vite refuses a second build of the same project meanwhile)
+    await build(join(root, 'first'), {});
+    await build(join(root, 'second'), { VITE_HOME_PAGE: 'https://www.halvren.ac.th/?build=2' });
+    serve(join(root, 'first'));
+  });
+
+  test.afterAll(() => {
+    server?.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test('the toast appears on the next start and "โหลดใหม่" loads the new build', async ({ page }) => {
+    const first = entryOf(join(root, 'first'));
+    const second = entryOf(join(root, 'second'));
+    expect(second).not.toBe(first);
+    // null while the page reloads
+    const entry = () =>
+      page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.getAttribute('src')).catch(() => null);
+
+    await page.goto(`${origin}/`);
+    await expect(page.getByText('เริ่มต้นใช้งาน')).toBeVisible();
+    await offlineReady(page);
+    await expect(page.getByText('มีเวอร์ชันใหม่ของ Lumora')).toHaveCount(0);
+
+    serve(join(root, 'second'));
+    await page.reload();
+    // the start still runs the kept build, and offers the new one
+    expect(await entry()).toBe(`./${first}`);
+    const toast = page.locator('.toast-card', { hasText: 'มีเวอร์ชันใหม่ของ Lumora' });
+    await expect(toast).toBeVisible({ timeout: 20_000 });
+    await toast.getByRole('button', { name: 'โหลดใหม่' }).click();
+    await expect.poll(entry, { timeout: 20_000 }).toBe(`./${second}`);
+    await expect(page.getByText('เริ่มต้นใช้งาน')).toBeVisible();
+    await expect(page.getByText('มีเวอร์ชันใหม่ของ Lumora')).toHaveCount(0);
   });
 });
