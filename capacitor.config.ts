@@ -27,7 +27,8 @@ const config: CapacitorConfig = {
       presentationOptions: ['alert', 'badge', 'sound'],
     },
     StatusBar: {
-      style: 'LIGHT',
+      // the device's appearance until the app follows the colour scheme itself
+      style: 'DEFAULT',
     },
     SystemBars: {
       // index.html asks for viewport-fit=cover: the app runs edge to edge, round the notch.

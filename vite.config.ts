@@ -2,7 +2,9 @@
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { checkServiceHost } from './scripts/service-host.mjs';
+import { checkServiceHost, isLocalUse } from './scripts/service-host.mjs';
+import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
+import { DEFAULT_HOME_PAGE, DEFAULT_SERVICE_HOST, defaultImageServer } from './src/shell/settingDefaults.mjs';
 import { startIcons } from './scripts/vite-start-icons.mjs';
 import { compileHints } from './scripts/compile-hints.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -10,13 +12,15 @@ import { pwaOptions } from './scripts/pwa-options.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build' && mode === 'production') {
-    checkServiceHost(env.VITE_SERVICE_HOST ?? process.env.VITE_SERVICE_HOST);
-  }
+  checkServiceHost({ command, mode, value: env.VITE_SERVICE_HOST });
+  const serviceHost = env.VITE_SERVICE_HOST || DEFAULT_SERVICE_HOST;
+  const imageServer = env.VITE_IMAGE_SERVER || defaultImageServer(serviceHost);
+  const addresses = [serviceHost, imageServer, env.VITE_HOME_PAGE || DEFAULT_HOME_PAGE];
   return {
     base: './',
     publicDir: 'src/public',
     plugins: [
+      contentSecurityPolicy({ local: isLocalUse({ command, mode }), addresses }),
       startIcons(),
       compileHints(),
       vue({
@@ -24,7 +28,7 @@ export default defineConfig(({ mode, command }) => {
           compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },
         },
       }),
-      VitePWA(pwaOptions(env)),
+      VitePWA(pwaOptions({ serviceHost, imageServer })),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

@@ -22,7 +22,7 @@ function build(args, env = {}) {
   if (result.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
 }
 
-build(['--outDir', join(out, 'lumora'), '--emptyOutDir'], { VITE_SERVICE_HOST: `http://127.0.0.1:${LUMORA_PORT}/` });
+build(['--mode', 'local-use', '--outDir', join(out, 'lumora'), '--emptyOutDir'], { VITE_SERVICE_HOST: `http://127.0.0.1:${LUMORA_PORT}/` });
 build(['--config', 'bench/bare-tabs/vite.config.mjs', '--outDir', join(out, 'bare'), '--emptyOutDir']);
 
 const lumora = await createService({ distDir: join(out, 'lumora') });

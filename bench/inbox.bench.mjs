@@ -181,7 +181,7 @@ async function pageRun(browser, port, text) {
 async function pageFigures(browser) {
   const outDir = resolve('bench/out/app');
   const port = 8197;
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'local-use', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVICE_HOST: `http://127.0.0.1:${port}/` },
   });

@@ -5,7 +5,7 @@ import { createService } from '../service/server.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8199);
 const outDir = resolve(`.e2e-dist/${port}`);
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'local-use', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_SERVICE_HOST: `http://127.0.0.1:${port}/` },
 });

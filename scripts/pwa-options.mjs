@@ -2,8 +2,6 @@
 // The worker precaches every file of the build, keeps pictures of the university's
 // image server and ServiceHost that were shown (for offline use), and lets every
 // other request pass untouched: the web-service calls carry tokens and personal data.
-import { DEFAULT_SERVICE_HOST } from './service-host.mjs';
-
 export const PICTURE_CACHE = 'lumora-pictures';
 export const PICTURE_CACHE_ENTRIES = 300;
 
@@ -17,10 +15,8 @@ export function pictureAddresses(prefixes) {
   return new RegExp(`^(?:${[...new Set(prefixes)].map(escape).join('|')})${PICTURE_FILE}`, 'i');
 }
 
-/** The plugin's options for the given build settings (`VITE_SERVICE_HOST`, `VITE_IMAGE_SERVER`). */
-export function pwaOptions(env = {}) {
-  const serviceHost = withSlash(env.VITE_SERVICE_HOST || DEFAULT_SERVICE_HOST);
-  const imageServer = withSlash(env.VITE_IMAGE_SERVER || `${serviceHost}images/`);
+/** The plugin's options for the build's ServiceHost and image server. */
+export function pwaOptions({ serviceHost, imageServer }) {
   return {
     // registered by the app itself once the first screen is idle (src/platform/appUpdate/)
     injectRegister: false,
@@ -55,7 +51,7 @@ export function pwaOptions(env = {}) {
       clientsClaim: true,
       runtimeCaching: [
         {
-          urlPattern: pictureAddresses([serviceHost, imageServer]),
+          urlPattern: pictureAddresses([serviceHost, imageServer].map(withSlash)),
           // online the picture comes from the network as before; offline from the cache
           handler: 'NetworkFirst',
           options: {

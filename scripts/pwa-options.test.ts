@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { pwaOptions } from './pwa-options.mjs';
 
 describe('the service worker options', () => {
-  const options = pwaOptions({ VITE_SERVICE_HOST: 'https://ws.halvren.ac.th/', VITE_IMAGE_SERVER: 'https://img.halvren.ac.th/pic' });
+  const options = pwaOptions({ serviceHost: 'https://ws.halvren.ac.th/', imageServer: 'https://img.halvren.ac.th/pic' });
   const [pictures, ...others] = options.workbox!.runtimeCaching!;
   const pattern = pictures.urlPattern as RegExp;
 

@@ -1,3 +1,9 @@
 export declare const DEFAULT_SERVICE_HOST: string;
-export declare function serviceHostProblem(value: string): string | null;
-export declare function checkServiceHost(value: string | undefined): void;
+export declare const LOCAL_MODE: string;
+export interface ViteRun {
+  command: 'build' | 'serve';
+  mode: string;
+}
+export declare function isLocalUse(run: ViteRun): boolean;
+export declare function serviceHostProblem(setting: ViteRun & { value: string | undefined }): string | null;
+export declare function checkServiceHost(setting: ViteRun & { value: string | undefined }): void;

@@ -1,5 +1,6 @@
 import type { Navigator } from './shell/Navigator';
 import type { ScreenRegistry } from './shell/registry';
+import { readStartHint, writeStartHint } from './platform/startHint';
 import { preloadComponent } from './ui/lazyComponent';
 import { preloadScreenPage } from './ui/screenPage';
 
@@ -34,18 +35,10 @@ export async function loadShownScreen(registry: ScreenRegistry, nav: Navigator):
 
 /** Whether the last start opened the Home tab; null when unknown. */
 export function rememberedFirstScreenIsHome(): boolean | null {
-  try {
-    const hint = localStorage.getItem(FIRST_SCREEN_HINT);
-    return hint === null ? null : hint === 'home';
-  } catch {
-    return null;
-  }
+  const hint = readStartHint(FIRST_SCREEN_HINT);
+  return hint === null ? null : hint === 'home';
 }
 
 export function rememberFirstScreen(home: boolean): void {
-  try {
-    localStorage.setItem(FIRST_SCREEN_HINT, home ? 'home' : 'welcome');
-  } catch {
-    // only a hint
-  }
+  writeStartHint(FIRST_SCREEN_HINT, home ? 'home' : 'welcome');
 }

@@ -17,7 +17,7 @@ import './theme/app.css';
 
 async function start(): Promise<void> {
   // The store's read goes out first: the first screen waits for it the longest.
-  const platform = await choosePlatform();
+  const platform = await choosePlatform({ ionicReady });
   const store = new LocalStore(platform.keyValue, platform.tokens);
   const loading = store.load();
 
@@ -61,7 +61,7 @@ async function start(): Promise<void> {
     () => app.nav.place,
     (place) => {
       const home = place === 'tab';
-      // written only when it changes: a localStorage write blocks the page
+      // written only when it changes: the write blocks the page
       if (home !== remembered) rememberFirstScreen(home);
       remembered = home;
     },

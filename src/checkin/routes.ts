@@ -6,13 +6,11 @@ export const CheckInModule: ScreenRow[] = [
     url: '/checkin',
     view: 'tab-vesk',
     page: () => import('./CheckInPage.vue'),
-    controller: 'CheckInCtl',
   },
   {
     name: 'tab.checkin-detail',
     url: '/checkin_detail',
     view: 'tab-vesk',
     page: () => import('./CheckInDetailPage.vue'),
-    controller: 'CheckInDetailCtrl',
   },
 ];

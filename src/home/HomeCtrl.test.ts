@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { createTestApp, settle } from '@/shell/testing';
+import { createTestApp } from '@/testApp';
+import { settle } from '@/shell/testing';
 import { Scripts } from '@/shell/services';
 import { HomeCtrl } from './HomeCtrl';
 import type { SliderHandle } from './slider';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { createTestApp } from '@/shell/testing';
+import { createTestApp } from '@/testApp';
 import { Scripts } from '@/shell/services';
 import { PrCtl } from './PrCtl';
 import { PrDetailCtl } from './PrDetailCtl';

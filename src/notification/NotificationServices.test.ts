@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/shell/testing';
+import { createTestApp } from '@/testApp';
 import type { MemoryKeyValueStore } from '@/platform/fake';
 import type { LocalStore } from '@/shell/LocalStore';
 import { NotificationServices } from './NotificationServices';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { markRaw } from 'vue';
-import { createTestApp, settle, type TestAppOptions } from '@/shell/testing';
+import { createTestApp, type TestAppOptions } from '@/testApp';
+import { settle } from '@/shell/testing';
 import { Scripts } from '@/shell/services';
 import { FakePush } from '@/platform/push/fake';
 import type { DeviceInfo } from '@/platform/types';

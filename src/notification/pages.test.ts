@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, settle } from '@/shell/testing';
+import { createTestApp } from '@/testApp';
+import { settle } from '@/shell/testing';
 import { Scripts } from '@/shell/services';
 import { NotificationPageController, byPostDate } from './NotificationPageController';
 import { NotificationDetailCtrl, linkPieces } from './NotificationDetailCtrl';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { markRaw } from 'vue';
-import { createTestApp, settle } from '@/shell/testing';
+import { createTestApp } from '@/testApp';
+import { settle } from '@/shell/testing';
 import { fakeNative, type FakePushPlugin } from '@/platform/push/fakePlugin';
 
 describe('checkPushPermissions on the phone push service', () => {

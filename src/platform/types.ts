@@ -102,11 +102,17 @@ export interface Keyboard {
 
 export interface StatusBar {
   readonly present: boolean;
-  /** Dark text on a light ground. */
-  setDefaultStyle(): Promise<void>;
+  /** Light text while the system's colour scheme is dark, dark text while it is light, from now on. */
+  followColorScheme(): Promise<void>;
 }
 
 /** Everything device-specific, chosen once at start. */
+/** What the platform layer asks of the app when it is chosen at start. */
+export interface PlatformStart {
+  /** Sets up Ionic (the browser draws its dialogs as Ionic alerts). */
+  ionicReady: () => Promise<void>;
+}
+
 export interface Platform {
   http: HttpTransport;
   keyValue: KeyValueStore;

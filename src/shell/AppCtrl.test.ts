@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, settle } from './testing';
+import { createTestApp } from '@/testApp';
+import { settle } from './testing';
 import { Scripts } from './services';
 import { AVATAR } from './AppCtrl';
 
@@ -33,7 +34,7 @@ describe('start-up', () => {
     await ctrl.whenPlatformReady();
     expect(order).toEqual(['appCreated', 'platformReady:tab.home']);
     expect(platform.keyboard.calls).toEqual(['hideAccessoryBar', 'disableScroll']);
-    expect(platform.statusBar.calls).toEqual(['default']);
+    expect(platform.statusBar.calls).toEqual(['followColorScheme']);
   });
 
   it.each([

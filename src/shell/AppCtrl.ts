@@ -116,7 +116,7 @@ export class AppCtrl {
       await keyboard.hideAccessoryBar().catch(() => undefined);
       await keyboard.disableScroll().catch(() => undefined);
     }
-    if (statusBar.present) await statusBar.setDefaultStyle().catch(() => undefined);
+    if (statusBar.present) await statusBar.followColorScheme().catch(() => undefined);
     this.nav.markRoot();
     this.nav.open(this.store.has('welcome') ? 'tab.home' : 'welcome');
     this.platformReady.raise();

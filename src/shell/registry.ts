@@ -18,8 +18,6 @@ export interface ScreenRow {
   page: () => Promise<{ default: Component }>;
   /** The page draws no Ionic element, so it need not wait for Ionic's set-up. */
   plain?: boolean;
-  /** Name of the screen's controller, for reference. */
-  controller?: string;
 }
 
 interface Compiled {

@@ -39,8 +39,3 @@ export function renderHtml(value: unknown, win: PurifyWindow = globalThis.window
   if (typeof value !== 'string' || value === '') return '';
   return getPurifier(win).sanitize(value) as string;
 }
-
-/** Resets the cached sanitizer (tests that change the window). */
-export function resetRenderHtml(): void {
-  purifier = null;
-}

@@ -17,8 +17,3 @@ export function text(value: unknown): string {
 export function records(value: unknown): ServiceRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
-
-/** Success is only the text "true". */
-export function succeeded(record: unknown): boolean {
-  return isRecord(record) && record.status === 'true';
-}

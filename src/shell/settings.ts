@@ -1,5 +1,7 @@
 // Build settings. Each comes from a Vite environment variable with a default;
 // nothing is configured at run time.
+import { DEFAULT_HOME_PAGE, DEFAULT_SERVICE_HOST, defaultImageServer } from './settingDefaults.mjs';
+
 const env = import.meta.env ?? {};
 
 function withSlash(value: string): string {
@@ -7,13 +9,13 @@ function withSlash(value: string): string {
 }
 
 /** Scheme, host name and trailing slash of the university's web services. */
-export const ServiceHost: string = withSlash(env.VITE_SERVICE_HOST || 'http://127.0.0.1:8100/');
+export const ServiceHost: string = withSlash(env.VITE_SERVICE_HOST || DEFAULT_SERVICE_HOST);
 
 /** The university's home page: the fallback of the news link. */
-export const UniversityHomePage: string = env.VITE_HOME_PAGE || 'https://www.halvren.ac.th/';
+export const UniversityHomePage: string = env.VITE_HOME_PAGE || DEFAULT_HOME_PAGE;
 
 /** The university's image server (pictures of the campus directory). */
-export const ImageServer: string = withSlash(env.VITE_IMAGE_SERVER || `${ServiceHost}images/`);
+export const ImageServer: string = withSlash(env.VITE_IMAGE_SERVER || defaultImageServer(ServiceHost));
 
 /** The university's logo on the document pages. */
 export const UniversityLogo: string = env.VITE_LOGO || './img/halvren-logo.png';

@@ -1,12 +1,11 @@
-// Builds an AppCtrl on fake platform facilities for unit tests.
+// Test helpers for the shell: an AppCtrl on fake platform facilities over the
+// screen rows and parts a test gives. The whole app on fakes is src/testApp.ts.
 import { reactive } from 'vue';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { AppCtrl } from './AppCtrl';
 import { LocalStore, type StoreKey } from './LocalStore';
 import { ScreenRegistry, type ScreenRow } from './registry';
 import { ServiceClient } from './ServiceClient';
-import { fillRegistry } from '@/screens';
-import { installParts } from '@/parts';
 
 export const TEST_HOST = 'https://service.test/';
 
@@ -18,31 +17,33 @@ export interface TestApp {
   registry: ScreenRegistry;
 }
 
-export interface TestAppOptions {
+export interface ShellTestOptions {
   /** Values in the store before the app is created. */
   stored?: Partial<Record<StoreKey, string>>;
-  /** Screen rows; by default every screen of the program. */
+  /** Screen rows of the registry. */
   rows?: ScreenRow[];
-  /** Install the feature modules' AppCtrl parts (default true). */
-  parts?: boolean;
+  /** Fills the registry (after `rows`). */
+  fillRegistry?: (registry: ScreenRegistry) => void;
+  /** Adds the feature modules' values and operations to AppCtrl. */
+  installParts?: (app: AppCtrl) => void;
   /** Run the start-up (created + platform ready), default false. */
   started?: boolean;
 }
 
-export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+export async function buildTestApp(options: ShellTestOptions): Promise<TestApp> {
   const platform = createFakePlatform(TEST_HOST);
   for (const [key, value] of Object.entries(options.stored ?? {})) {
     if (key === 'token') platform.tokens.values.set(key, value as string);
     else platform.keyValue.values.set(key, value as string);
   }
   const registry = new ScreenRegistry();
-  if (options.rows) registry.add(...options.rows);
-  else fillRegistry(registry);
+  registry.add(...(options.rows ?? []));
+  options.fillRegistry?.(registry);
   const store = new LocalStore(platform.keyValue, platform.tokens);
   await store.load();
   const service = new ServiceClient(platform.http, TEST_HOST, 1000);
   const app = reactive(new AppCtrl({ registry, store, service, platform })) as AppCtrl;
-  if (options.parts !== false) installParts(app);
+  options.installParts?.(app);
   if (options.started) {
     app.created();
     await app.whenPlatformReady();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
-import { createTestApp, settle } from '@/shell/testing';
+import { createTestApp } from '@/testApp';
+import { settle } from '@/shell/testing';
 import { Scripts } from '@/shell/services';
 import type { FakeAnswer } from '@/platform/fake';
 import type { WheelChoice, WheelPickerOptions } from '@/ui/wheelPicker';

@@ -51,6 +51,11 @@ export class VoteDetailCtl {
     return records(this.vote.choice);
   }
 
+  /** Whether some choice has a picture: the rows then keep a picture's place, so their texts line up. */
+  get hasChoicePictures(): boolean {
+    return this.choices.some((choice) => text(choice.choice_icon) !== '');
+  }
+
   get isOpen(): boolean {
     return text(this.vote.vote_open) === '1';
   }

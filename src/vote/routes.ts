@@ -1,19 +1,17 @@
 import type { ScreenRow } from '@/shell/registry';
 
 export const VoteModule: ScreenRow[] = [
-  { name: 'tab.vote', url: '/vote', view: 'tab-vesk', page: () => import('./VotePage.vue'), controller: 'VoteCtl' },
+  { name: 'tab.vote', url: '/vote', view: 'tab-vesk', page: () => import('./VotePage.vue') },
   {
     name: 'tab.vote-detail',
     url: '/vote_detail',
     view: 'tab-vesk',
     page: () => import('./VoteDetailPage.vue'),
-    controller: 'VoteDetailCtl',
   },
   {
     name: 'tab.choice-detail',
     url: '/choice_detail',
     view: 'tab-vesk',
     page: () => import('./VoteChoiceDetailPage.vue'),
-    controller: 'ChoiceDetailCtl',
   },
 ];

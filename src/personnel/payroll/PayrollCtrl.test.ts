@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, settle } from '@/shell/testing';
+import { createTestApp } from '@/testApp';
+import { settle } from '@/shell/testing';
 import { Scripts } from '@/shell/services';
 import type { FakeAnswer } from '@/platform/fake';
 import type { WheelPickerOptions } from '@/ui/wheelPicker';

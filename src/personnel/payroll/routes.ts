@@ -1,20 +1,18 @@
 import type { ScreenRow } from '@/shell/registry';
 
 export const payrollScreens: ScreenRow[] = [
-  { name: 'tab.payroll', url: '/payroll', view: 'tab-payroll', page: () => import('./PayrollPage.vue'), controller: 'PayrollCtrl' },
+  { name: 'tab.payroll', url: '/payroll', view: 'tab-payroll', page: () => import('./PayrollPage.vue') },
   {
     name: 'tab.payroll-back',
     url: '/payroll-back/:year_idx/:month_idx',
     view: 'tab-payroll',
     page: () => import('./PayrollBackPage.vue'),
-    controller: 'PayrollCtrl',
   },
-  { name: 'tab.promote', url: '/promote', view: 'tab-main', page: () => import('../promote/PromotePage.vue'), controller: 'PromoteCtrl' },
+  { name: 'tab.promote', url: '/promote', view: 'tab-main', page: () => import('../promote/PromotePage.vue') },
   {
     name: 'tab.promote-back',
     url: '/promote-back/:period_idx',
     view: 'tab-main',
     page: () => import('../promote/PromoteBackPage.vue'),
-    controller: 'PromoteCtrl',
   },
 ];

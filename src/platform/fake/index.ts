@@ -169,8 +169,8 @@ export class FakeKeyboard implements Keyboard {
 export class FakeStatusBar implements StatusBar {
   readonly calls: string[] = [];
   constructor(readonly present = true) {}
-  async setDefaultStyle() {
-    this.calls.push('default');
+  async followColorScheme() {
+    this.calls.push('followColorScheme');
   }
 }
 

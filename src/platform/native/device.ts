@@ -4,6 +4,7 @@ import { Dialog } from '@capacitor/dialog';
 import { InAppBrowser, DefaultWebViewOptions, DefaultSystemBrowserOptions } from '@capacitor/inappbrowser';
 import { Keyboard as CapKeyboard } from '@capacitor/keyboard';
 import { StatusBar as CapStatusBar, Style } from '@capacitor/status-bar';
+import { DARK_SCHEME, followColorScheme } from '../colorScheme';
 import type { AlertOptions, Browser, ConfirmOptions, Device, DeviceInfo, Dialogs, Keyboard, Lifecycle, StatusBar } from '../types';
 
 export class NativeDialogs implements Dialogs {
@@ -76,5 +77,6 @@ export const nativeKeyboard: Keyboard = {
 
 export const nativeStatusBar: StatusBar = {
   present: true,
-  setDefaultStyle: () => CapStatusBar.setStyle({ style: Style.Light }),
+  followColorScheme: () =>
+    followColorScheme(window.matchMedia(DARK_SCHEME), (dark) => CapStatusBar.setStyle({ style: dark ? Style.Dark : Style.Light })),
 };

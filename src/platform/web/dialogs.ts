@@ -1,12 +1,20 @@
 import type { AlertOptions, ConfirmOptions, Dialogs } from '../types';
 
-// Ionic's alert loads with the first dialog, not at start.
-const alerts = () => import('./ionicAlert').then((m) => m.readyAlerts());
-
-/** Native-style alert and confirm drawn as Ionic alerts with the exact title, message and buttons. */
+/**
+ * Native-style alert and confirm drawn as Ionic alerts with the exact title, message and buttons.
+ * Ionic's alert loads with the first dialog, not at start; `ionicReady` is the app's own set-up of
+ * Ionic, handed in at start.
+ */
 export class IonicDialogs implements Dialogs {
+  constructor(private readonly ionicReady: () => Promise<void>) {}
+
+  private async alerts() {
+    const [{ alertController }] = await Promise.all([import('./ionicAlert'), this.ionicReady()]);
+    return alertController;
+  }
+
   async alert(options: AlertOptions): Promise<void> {
-    const alertController = await alerts();
+    const alertController = await this.alerts();
     const alert = await alertController.create({
       header: options.title,
       message: options.message,
@@ -18,7 +26,7 @@ export class IonicDialogs implements Dialogs {
   }
 
   async confirm(options: ConfirmOptions): Promise<boolean> {
-    const alertController = await alerts();
+    const alertController = await this.alerts();
     const alert = await alertController.create({
       header: options.title,
       message: options.message,

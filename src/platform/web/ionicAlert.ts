@@ -1,8 +1,2 @@
-import { alertController } from '@ionic/vue';
-import { ionicReady } from '@/ui/ionicReady';
-
-/** Ionic's alert controller, once Ionic is set up. */
-export async function readyAlerts(): Promise<typeof alertController> {
-  await ionicReady();
-  return alertController;
-}
+// Ionic's alert controller, in a module of its own so that @ionic/vue loads with the first dialog.
+export { alertController } from '@ionic/vue';

@@ -29,5 +29,5 @@ export const noKeyboard: Keyboard = {
 
 export const noStatusBar: StatusBar = {
   present: false,
-  setDefaultStyle: async () => undefined,
+  followColorScheme: async () => undefined,
 };
