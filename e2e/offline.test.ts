@@ -142,7 +142,7 @@ test.describe('a new build on the server', () => {
 
   function build(outDir: string, env: Record<string, string>): Promise<void> {
     return new Promise((done, fail) => {
-      const child = spawn('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+      const child = spawn('npx', ['vite', 'build', '--mode', 'local-use', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
         stdio: 'inherit',
         env: { ...process.env, VITE_SERVICE_HOST: `${origin}/`, ...env },
       });
