@@ -22,7 +22,8 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       contentSecurityPolicy({ local: isLocalUse({ command, mode }), addresses }),
       startIcons(),
-      compileHints(),
+      // the first screens' loader: its import() calls name the start-up chunks
+      compileHints({ firstScreens: 'src/firstScreen.ts' }),
       vue({
         template: {
           compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },

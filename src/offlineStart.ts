@@ -3,10 +3,14 @@ import { takeNewBuilds, watchConnection } from './shell/offline';
 import { loadConnection } from './platform/connection';
 import { loadAppUpdates } from './platform/appUpdate';
 
-/** Loaded after the first screen: the connection (bar and re-asking) at once, the service worker when `idle` resolves. */
-export async function startOfflineUse(app: AppCtrl, idle: () => Promise<void>): Promise<void> {
-  const watching = loadConnection().then((connection) => watchConnection(app, connection));
-  await idle();
+// Offline use, loaded once the first screen is drawn (main.ts registers both with the start-up schedule).
+
+/** The offline bar and the shown screen's requests on the connection's return. */
+export async function watchTheConnection(app: AppCtrl): Promise<void> {
+  await watchConnection(app, await loadConnection());
+}
+
+/** The service worker (the browser's precache and picture cache) and the new-version toast. */
+export async function startServiceWorker(app: AppCtrl): Promise<void> {
   takeNewBuilds(app, await loadAppUpdates());
-  await watching;
 }
