@@ -9,6 +9,7 @@ import { startIcons } from './scripts/vite-start-icons.mjs';
 import { compileHints } from './scripts/compile-hints.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './scripts/pwa-options.mjs';
+import { jsqrShiftJIS } from './scripts/vite-jsqr-shiftjis.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -24,7 +25,11 @@ export default defineConfig(({ mode, command }) => {
       startIcons(),
       // the first screens' loader: its import() calls name the start-up chunks
       compileHints({ firstScreens: 'src/firstScreen.ts' }),
+      jsqrShiftJIS(),
       vue({
+        // No component of the app or of the libraries it renders uses the options API
+        // (data/methods/computed objects): leaving it out of Vue's runtime saves bytes at start.
+        features: { optionsAPI: false },
         template: {
           compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },
         },
@@ -46,7 +51,7 @@ export default defineConfig(({ mode, command }) => {
     server: { host: '127.0.0.1', port: 5173 },
     test: {
       environment: 'node',
-      include: ['src/**/*.test.ts', 'service/**/*.test.{ts,mjs}', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'probe/**/*.test.ts', 'service/**/*.test.{ts,mjs}', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
     },
   };
 });

@@ -1,13 +1,13 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import { isRecord, records, text, type ServiceRecord } from '@/shell/reply';
 import { Scripts } from '@/shell/services';
-import { APP_NAME } from '@/shell/settings';
 import type { PositionService } from '@/platform/position';
 import type { QrScanner, ScanAccess, ScanResult } from '@/platform/scanner';
 import type { WheelPicker } from '@/ui/wheelPicker';
 import { YearList } from '@/ui/YearList';
 import { CheckInServices, type CheckInServicesHolder } from './CheckInServices';
 import { positionText } from './positionText';
+import { checkinBannerRequest, checkinFields, checkinLogsRequest } from './requests';
 
 export type CheckInView = 'checkin1' | 'checkin2';
 
@@ -87,7 +87,7 @@ export class CheckInCtl {
   }
 
   async getCheckInBanner(): Promise<void> {
-    const reply = await this.app.service.post(Scripts.checkin, { action: 'banner', ...this.fields() });
+    const reply = await this.app.service.post(...checkinBannerRequest(this));
     if (reply.kind !== 'ok') return;
     const data = isRecord(reply.record.data) ? reply.record.data : {};
     this.bannerLists = data;
@@ -152,7 +152,7 @@ export class CheckInCtl {
   async getInfo(scanned: string): Promise<void> {
     const reply = await this.app.service.post(Scripts.checkin, {
       action: 'activity',
-      ...this.fields(),
+      ...checkinFields(this),
       content: scanned,
     });
     if (reply.kind === 'failed' || this.disposed) return;
@@ -211,7 +211,7 @@ export class CheckInCtl {
     if (!device) return;
     const reply = await this.app.service.post(Scripts.checkin, {
       action: 'checkin',
-      ...this.fields(),
+      ...checkinFields(this),
       uuid: device.uuid,
       location,
       content: this.QrContent,
@@ -239,12 +239,7 @@ export class CheckInCtl {
     this.loadingCheckInLog = 1;
     this.checkInLogRefused = false;
     this.checkinList = [];
-    const reply = await this.app.service.post(Scripts.checkin, {
-      action: 'logs',
-      ...this.fields(),
-      keyword,
-      year,
-    });
+    const reply = await this.app.service.post(...checkinLogsRequest(this, keyword, year));
     if (request !== this.logRequest || reply.kind === 'failed') return;
     if (reply.kind === 'ok') {
       this.checkinList = records(reply.record.data);
@@ -264,9 +259,5 @@ export class CheckInCtl {
   goToCheckInDetail(record: ServiceRecord): void {
     (this.deps.services ?? CheckInServices).setCheckInDetail(record);
     this.app.goToState('tab.checkin-detail');
-  }
-
-  private fields(): { app: string; id: string | null; token: string | null } {
-    return { app: APP_NAME, id: this.id, token: this.token };
   }
 }
