@@ -5,7 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { checkServiceHost, isLocalUse } from './scripts/service-host.mjs';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 import { DEFAULT_HOME_PAGE, DEFAULT_SERVICE_HOST, defaultImageServer } from './src/shell/settingDefaults.mjs';
-import { startIcons } from './scripts/vite-start-icons.mjs';
+import { icons } from './scripts/vite-icons.mjs';
 import { compileHints } from './scripts/compile-hints.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './scripts/pwa-options.mjs';
@@ -22,7 +22,7 @@ export default defineConfig(({ mode, command }) => {
     publicDir: 'src/public',
     plugins: [
       contentSecurityPolicy({ local: isLocalUse({ command, mode }), addresses }),
-      startIcons(),
+      icons(),
       // the first screens' loader: its import() calls name the start-up chunks
       compileHints({ firstScreens: 'src/firstScreen.ts' }),
       jsqrShiftJIS(),

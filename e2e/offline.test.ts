@@ -102,7 +102,7 @@ test.describe('signed in and offline', () => {
       const bar = screen(page).locator('.offline-bar');
       await expect(bar, name).toHaveText(OFFLINE_BAR);
       // under the title bar where there is one (Home as a signed-in user has one too)
-      const title = screen(page).locator('ion-toolbar, .plain-toolbar').first();
+      const title = screen(page).locator('.title-bar-row').first();
       if (await title.count()) {
         const [titleBox, barBox] = [await title.boundingBox(), await bar.boundingBox()];
         expect(barBox!.y, name).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height - 1);

@@ -130,7 +130,14 @@ export class CheckInCtl {
 
   /** A scan ended. */
   displayContents(result: ScanResult, session = this.scanSession): void {
-    if (session !== this.scanSession || result.kind !== 'text') return;
+    if (session !== this.scanSession) return;
+    if (result.kind === 'error') {
+      // The camera failed: its picture goes and the window is whole again; the overlay stays until closed.
+      this.previewing = false;
+      void this.deps.scanner.hide();
+      return;
+    }
+    if (result.kind !== 'text') return;
     this.QrContent = result.text;
     void this.getInfo(result.text);
     this.endScanning();
