@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { lookAtScreen, luminanceOf, setTextSize } from './appearance';
+import { lookAtScreen, setTextSize } from './appearance';
 import { openFresh, screen, seriousA11yViolations, signIn, startAsGuest } from './support';
 
 // Every screen in both colour schemes and at the normal and the doubled text size,
@@ -112,7 +112,7 @@ async function judge(page: Page, shown: ScreenCase, dark: boolean, size: number)
   const look = await lookAtScreen(page, shown.roots ?? SHOWN, dark);
   const label = `${shown.name} (${dark ? 'dark' : 'light'}, ${size} %)`;
   expect.soft(look.texts, `${label}: texts drawn`).toBeGreaterThan(0);
-  const ground = luminanceOf(look.screenGround);
+  const ground = look.screenGroundLuminance;
   expect.soft(dark ? ground < 0.05 : ground > 0.9, `${label}: screen ground ${look.screenGround}`).toBe(true);
   expect.soft(look.wrongGround, `${label}: grounds not of the scheme`).toEqual([]);
   expect.soft(look.wrongText, `${label}: texts not of the scheme`).toEqual([]);

@@ -16,8 +16,9 @@ export interface ScreenLook {
   wrongGround: string[];
   /** How many text pieces were looked at (a screen that drew nothing is not a pass). */
   texts: number;
-  /** The ground of the screen's content area. */
+  /** The ground of the screen's content area, and its luminance (0 black to 1 white). */
   screenGround: string;
+  screenGroundLuminance: number;
   /** Titles of title bars that do not show whole (their text and widths). */
   cutTitles: string[];
 }
@@ -189,7 +190,7 @@ export async function lookAtScreen(page: Page, roots: string[], dark: boolean): 
       const content = rootElements
         .map((root) => root.querySelector('ion-content, .plain-content'))
         .find((el): el is Element => !!el);
-      const screenGround = `rgba(${groundBehind(content ?? rootElements[0] ?? document.body).color.join(', ')})`;
+      const screenColor = groundBehind(content ?? rootElements[0] ?? document.body).color;
 
       const cutTitles: string[] = [];
       for (const root of rootElements) {
@@ -208,24 +209,13 @@ export async function lookAtScreen(page: Page, roots: string[], dark: boolean): 
         wrongText: [...wrongText],
         wrongGround: [...wrongGround],
         texts: node,
-        screenGround,
+        screenGround: `rgba(${screenColor.join(', ')})`,
+        screenGroundLuminance: luminance(screenColor),
         cutTitles,
       };
     },
     { roots, dark },
   );
-}
-
-/** The luminance of a computed colour (`rgb(…)`), 0 for black to 1 for white. */
-export function luminanceOf(color: string): number {
-  const m = color.match(/rgba?\(([^)]+)\)/);
-  if (!m) throw new Error(`not a colour: ${color}`);
-  const [r, g, b] = m[1].split(/[ ,/]+/).filter(Boolean).map(Number);
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
 /**
