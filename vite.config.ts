@@ -5,8 +5,9 @@ import { fileURLToPath, URL } from 'node:url';
 import { checkServiceHost, isLocalUse } from './scripts/service-host.mjs';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 import { DEFAULT_HOME_PAGE, DEFAULT_SERVICE_HOST, defaultImageServer } from './src/shell/settingDefaults.mjs';
-import { startIcons } from './scripts/vite-start-icons.mjs';
+import { icons } from './scripts/vite-icons.mjs';
 import { compileHints } from './scripts/compile-hints.mjs';
+import { jsqrShiftJIS } from './scripts/vite-jsqr-shiftjis.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -18,9 +19,14 @@ export default defineConfig(({ mode, command }) => {
     publicDir: 'src/public',
     plugins: [
       contentSecurityPolicy({ local: isLocalUse({ command, mode }), addresses }),
-      startIcons(),
-      compileHints(),
+      icons(),
+      // the first screens' loader: its import() calls name the start-up chunks
+      compileHints({ firstScreens: 'src/firstScreen.ts' }),
+      jsqrShiftJIS(),
       vue({
+        // No component of the app or of the libraries it renders uses the options API
+        // (data/methods/computed objects): leaving it out of Vue's runtime saves bytes at start.
+        features: { optionsAPI: false },
         template: {
           compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },
         },
@@ -41,7 +47,7 @@ export default defineConfig(({ mode, command }) => {
     server: { host: '127.0.0.1', port: 5173 },
     test: {
       environment: 'node',
-      include: ['src/**/*.test.ts', 'service/**/*.test.{ts,mjs}', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'probe/**/*.test.ts', 'service/**/*.test.{ts,mjs}', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
     },
   };
 });

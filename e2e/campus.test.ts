@@ -31,7 +31,7 @@ test.describe('campus directory', () => {
     await openTile(page, 'Directory');
     await expect.poll(() => address(page)).toBe('/tab/directory');
     const index = screen(page);
-    await expect(index.locator('ion-title')).toHaveText('Vesk Directory');
+    await expect(index.locator('.frame-title')).toHaveText('Vesk Directory');
     await expect(index.locator('.switchboard')).toContainText('มหาวิทยาลัยHalvren');
     await expect(index.locator('.switchboard')).toContainText('โทร. 02-579-0113');
     await expect(index.locator('.switchboard')).toContainText('หมายเลขโทรศัพท์ภายใน 1000-1999');
@@ -89,7 +89,7 @@ test.describe('campus directory', () => {
     await screen(page).getByText('เบอร์โทรฉุกเฉิน').click();
     await expect.poll(() => address(page)).toBe('/tab/emergency');
     const list = screen(page);
-    await expect(list.locator('ion-title')).toHaveText('Emergency');
+    await expect(list.locator('.frame-title')).toHaveText('Emergency');
     await expect(list.locator('.sos-row')).toHaveCount(9);
     await expect(list.getByText('มหาวิทยาลัยHalvren')).toHaveCount(0);
     expect(await seriousA11yViolations(page)).toEqual([]);
@@ -131,7 +131,7 @@ test.describe('events calendar', () => {
     await screen(page).getByRole('button', { name: 'ทั้งหมด >' }).nth(1).click();
     await expect.poll(() => address(page)).toBe('/tab/event');
     const cal = screen(page);
-    await expect(cal.locator('ion-title')).toHaveText('Vesk Calendar');
+    await expect(cal.locator('.frame-title')).toHaveText('Vesk Calendar');
     await expect(cal.locator('.calendar-grid th')).toHaveText(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
     await expect(cal.locator('.event-row')).toHaveCount(6);
     await expect(cal.locator('.calendar-day.marked')).toHaveCount(9);
@@ -182,7 +182,7 @@ test.describe('quick links', () => {
     await openTile(page, 'Quicklink');
     await expect.poll(() => address(page)).toBe('/tab/quicklink');
     const links = screen(page);
-    await expect(links.locator('ion-title')).toHaveText('QuickLink');
+    await expect(links.locator('.frame-title')).toHaveText('QuickLink');
     await expect(links.locator('.link-row')).toHaveCount(12);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await links.locator('ion-searchbar input').fill('ROOM.halvren');
@@ -216,7 +216,7 @@ test.describe('about the university', () => {
     for (const [caption, target, title] of pages) {
       await screen(page).locator('button.info-tile', { hasText: caption }).click();
       await expect.poll(() => address(page)).toBe(target);
-      await expect(screen(page).locator('ion-title')).toHaveText('About Vesk');
+      await expect(screen(page).locator('.frame-title')).toHaveText('About Vesk');
       await expect(screen(page).getByRole('heading', { level: 1 })).toHaveText(title);
       if (target.endsWith('manvesk')) {
         await expect(screen(page).locator('img.man-portrait')).toHaveCount(3);

@@ -41,6 +41,9 @@ async function scanAndConfirm(page: Page): Promise<void> {
   await expect(sheet.locator('.activity-name')).toHaveText(E2E_ACTIVITY.activity_name, { timeout: 15_000 });
   await expect(page.locator('body')).not.toHaveClass(/lumora-scanning/);
   await expect(page.locator('video.lumora-scanner-video')).toHaveCount(0);
+  // after the scan the frame's bars are back
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  await expect(screen(page).locator('.title-bar')).toBeVisible();
   await expect(sheet.locator('.activity-location')).toHaveText(E2E_ACTIVITY.activity_location);
   expect(await seriousA11yViolations(page)).toEqual([]);
   await sheet.getByRole('button', { name: 'Check In' }).click();

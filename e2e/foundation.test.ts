@@ -76,7 +76,7 @@ test('sign-in opens Personnel as root; More rows follow the account; documents; 
     ['เกี่ยวกับ Lumora', 'About', 'Lumora คือแอปพลิเคชัน'],
   ]) {
     await page.getByText(row, { exact: true }).click();
-    await expect(page.locator('ion-title').last()).toHaveText(title);
+    await expect(page.locator('.frame-title').last()).toHaveText(title);
     await expect(page.locator('.document-text')).toContainText(text);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'ย้อนกลับ' }).click();

@@ -8,7 +8,7 @@ test.describe('Home tab as a guest', () => {
     await expect(home.getByRole('heading', { name: 'ยินดีต้อนรับสู่ ชีวิตดิจิทัล' })).toBeVisible();
     await expect(home.getByText('Welcome to Vesk Smart U Smart Life')).toBeVisible();
     await expect(home.getByRole('button', { name: 'Login' })).toBeVisible();
-    await expect(home.locator('ion-header')).toHaveCount(0);
+    await expect(home.locator('.title-bar')).toHaveCount(0);
 
     await expect(home.locator('.hotnews-slider .swiper-slide')).toHaveCount(4);
     await expect(home.locator('.hilight-slider .swiper-slide')).toHaveCount(4);

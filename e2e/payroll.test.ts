@@ -131,7 +131,7 @@ test('the history view picks a year and pages through its statements without wra
   await pager.locator('.back-control').click();
   await expect.poll(() => address(page)).toBe('/tab/payroll');
   await expect(screen(page).locator('.slip-band')).toHaveText('ประจำเดือน มีนาคม 2569');
-  await screen(page).locator('.back-main').click();
+  await screen(page).locator('.back-control').click();
   await expect.poll(() => address(page)).toBe('/tab/main');
   await expect(screen(page).locator('.back-control')).toHaveCount(0);
 });

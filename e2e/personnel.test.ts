@@ -49,7 +49,7 @@ test('every record entry opens its page and the back arrow returns to the Person
 test('the bell shows the unread count and opens the inbox', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await signIn(page);
-  const bell = page.locator('ion-button.bell');
+  const bell = page.locator('.bell');
   await expect(bell).toBeVisible();
   const unread = await page.evaluate(async () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -174,7 +174,7 @@ test('the profile picture is replaced through the file chooser and shown on the 
   await page.getByRole('button', { name: 'My Profile' }).click();
   await expect.poll(() => address(page)).toBe('/tab/profile');
   await expect(page.locator('.tab-bar')).toHaveAttribute('data-selected-tab', 'tab-more');
-  await expect(screen(page).locator('ion-title')).toHaveText('My Profile');
+  await expect(screen(page).locator('.frame-title')).toHaveText('My Profile');
   await expect(screen(page).getByText('anan.p')).toBeVisible();
   await screen(page).getByRole('button', { name: 'Change Profile Photo' }).first().click();
   await expect.poll(() => address(page)).toBe('/tab/profile-img');

@@ -1,4 +1,15 @@
 import type { Plugin } from 'vite';
 export declare const EAGER_COMPILE: string;
-export declare function isStartChunk(chunk: { isEntry: boolean; modules: Record<string, unknown> }): boolean;
-export declare function compileHints(): Plugin;
+interface GraphChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  moduleIds: string[];
+  imports: string[];
+}
+export declare function startChunks(bundle: Record<string, GraphChunk | { type: 'asset'; fileName: string }>, firstScreenIds: readonly string[]): Set<string>;
+export declare function firstScreenModules(
+  getModuleInfo: (id: string) => { dynamicallyImportedIds: readonly string[] } | null,
+  loaderId: string,
+): readonly string[];
+export declare function compileHints(options: { firstScreens: string }): Plugin;

@@ -3,31 +3,60 @@
 // render. A script whose first line is this comment is compiled whole as it
 // loads, off the main thread where the browser streams it in.
 // https://v8.dev/blog/explicit-compile-hints
+//
+// The start-up chunks come from the build's own module graph: the entry, the
+// chunks of the modules that the first screens' loader imports on demand (its
+// import() calls), and every chunk those import statically. A renamed page
+// changes the loader's import() with it; a moved loader fails the build.
 import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
-// The modules of the first screens (the welcome screen, and the tab screen with Home).
-const FIRST_SCREEN =
-  /[\\/]src[\\/](tabs[\\/]TabsScreen\.vue|home[\\/]HomePage\.vue|ui[\\/](AppIcon\.ts|PlainScreen\.vue|EventGroups\.vue|SlideBox\.vue)|welcome[\\/]WelcomePage\.vue)$/;
+/**
+ * The file names of the start-up chunks: the entries and the chunks holding one
+ * of `firstScreenIds`, with every chunk they import statically.
+ */
+export function startChunks(bundle, firstScreenIds) {
+  const chunks = new Map(Object.values(bundle).filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]));
+  const wanted = new Set(firstScreenIds);
+  const seeds = [...chunks.values()].filter((chunk) => chunk.isEntry || chunk.moduleIds.some((id) => wanted.has(id)));
+  const found = new Set();
+  const visit = (chunk) => {
+    if (!chunk || found.has(chunk.fileName)) return;
+    found.add(chunk.fileName);
+    for (const file of chunk.imports) visit(chunks.get(file));
+  };
+  seeds.forEach(visit);
+  return found;
+}
 
-/** Whether a chunk is start-up code: the entry, or one holding a first screen's module. */
-export function isStartChunk(chunk) {
-  return chunk.isEntry || Object.keys(chunk.modules).some((id) => FIRST_SCREEN.test(id));
+/** The modules the first screens' loader imports on demand; throws when the loader is not in the build or imports none. */
+export function firstScreenModules(getModuleInfo, loaderId) {
+  const info = getModuleInfo(loaderId);
+  if (!info) throw new Error(`compile hints: the first screens' loader ${loaderId} is not in the build`);
+  if (info.dynamicallyImportedIds.length === 0) throw new Error(`compile hints: ${loaderId} loads no first screen with import()`);
+  return info.dynamicallyImportedIds;
 }
 
 /**
  * Puts the comment on top of the start-up chunks once they are written: the
  * build adds its own first lines until then. Their source maps get the line too.
+ * `firstScreens` is the path (from the project root) of the module whose
+ * import() calls load the first screens.
  */
-export function compileHints() {
+export function compileHints({ firstScreens }) {
+  let loaderId = '';
   return {
     name: 'compile-hints',
     apply: 'build',
+    configResolved(config) {
+      loaderId = resolve(config.root, firstScreens);
+    },
     async writeBundle(options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !isStartChunk(chunk)) continue;
+      const start = startChunks(bundle, firstScreenModules((id) => this.getModuleInfo(id), loaderId));
+      for (const fileName of start) {
+        const chunk = bundle[fileName];
         await writeFile(join(options.dir, chunk.fileName), `${EAGER_COMPILE}\n${chunk.code}`);
         if (!chunk.sourcemapFileName) continue;
         const mapFile = join(options.dir, chunk.sourcemapFileName);

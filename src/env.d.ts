@@ -11,17 +11,7 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
-declare module 'virtual:start-icons' {
-  export const home: string;
-  export const homeOutline: string;
-  export const person: string;
-  export const personOutline: string;
-  export const menu: string;
-  export const chevronBack: string;
-  export const informationOutline: string;
-  export const linkOutline: string;
-  export const logInOutline: string;
-  export const newspaperOutline: string;
-  export const notificationsOutline: string;
-  export const callOutline: string;
+declare module 'virtual:icon/*' {
+  const icon: import('@/ui/AppIcon').Icon;
+  export default icon;
 }

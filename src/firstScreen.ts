@@ -8,16 +8,21 @@ import { preloadScreenPage } from './ui/screenPage';
 // starts loading while the store loads, on the word of the last start, and the
 // window is mounted once the shown screen's modules are in, so that it is drawn
 // in one go.
+//
+// The import() calls here are the first screens: the build gives their chunks
+// (and what those import) V8's eager-compile hint (scripts/compile-hints.mjs).
 
 export const loadWelcomePage = () => import('./welcome/WelcomePage.vue');
 export const loadTabsScreen = () => import('./tabs/TabsScreen.vue');
+/** The Home tab's page, the page its screen row loads. */
+const loadHomePage = () => import('./home/HomePage.vue');
 
 const FIRST_SCREEN_HINT = 'lumora.first-screen';
 
-export function preloadFirstScreen(registry: ScreenRegistry, home: boolean): void {
+export function preloadFirstScreen(home: boolean): void {
   if (home) {
     void loadTabsScreen();
-    void registry.get('tab.home')?.page();
+    void loadHomePage();
   } else {
     void loadWelcomePage();
   }

@@ -12,7 +12,7 @@ import { installParts } from './parts';
 import { loadShownScreen, preloadFirstScreen, rememberFirstScreen, rememberedFirstScreenIsHome } from './firstScreen';
 import { BACK_KEY_EVENT } from './platform/backKey';
 import { ionicReady } from './ui/ionicReady';
-import { afterFirstPaint, firstScreenMounted, whenIdle } from './ui/afterPaint';
+import { atStart, startSchedule } from './shell/startSchedule';
 import './theme/app.css';
 
 async function start(): Promise<void> {
@@ -24,11 +24,11 @@ async function start(): Promise<void> {
   const registry = new ScreenRegistry();
   fillRegistry(registry);
   const hint = rememberedFirstScreenIsHome();
-  if (hint !== null) preloadFirstScreen(registry, hint);
+  if (hint !== null) preloadFirstScreen(hint);
 
   const app = reactive(new AppCtrl({ registry, store, service: new ServiceClient(platform.http), platform })) as AppCtrl;
   await loading;
-  if (hint !== store.has('welcome')) preloadFirstScreen(registry, store.has('welcome'));
+  if (hint !== store.has('welcome')) preloadFirstScreen(store.has('welcome'));
   installParts(app);
   app.created();
 
@@ -43,12 +43,14 @@ async function start(): Promise<void> {
     app.openAddress(address);
   }
   await loadShownScreen(registry, app.nav);
+  atStart('idle', 'Ionic set-up and warm-up', () => ionicReady().then(() => import('./ui/ionicWarmup')));
+  await startSchedule.beforeMount();
   const vueApp = createApp(App);
   vueApp.provide(APP_KEY, app);
   vueApp.mount('#app');
-  firstScreenMounted();
+  performance.mark('first-screen-mounted');
+  startSchedule.mounted();
   mirrorAddressInHash(app);
-  void afterFirstPaint().then(() => whenIdle(() => void ionicReady().then(() => import('./ui/ionicWarmup'))));
   // The next start opens Home once the welcome screen has been left.
   let remembered = hint;
   watch(

@@ -12,7 +12,8 @@ async function problems(filePath: string, code: string): Promise<string[]> {
 
 const vue = (script: string) => `<script setup lang="ts">\n${script}\n</script>\n<template><p>x</p></template>\n`;
 
-describe('layer rules', () => {
+// the first lint loads the parsers and the whole config: slow on a busy machine
+describe('layer rules', { timeout: 60_000 }, () => {
   it.each<[string, string, string, string[]]>([
     // a feature module imports no other feature module
     ['a feature imports another by alias', 'src/home/Planted.ts', `import { NotificationServices } from '@/notification/NotificationServices';\nexport const x = NotificationServices;`, ['no-restricted-imports']],

@@ -126,6 +126,21 @@ describe('CheckInCtl scanning', () => {
     expect(s.ctrl.showCamera).toBe(true);
     expect(s.http.sent(Scripts.checkin, 'activity')).toHaveLength(0);
   });
+
+  it('a camera failure takes the picture away and keeps the overlay until it is closed', async () => {
+    const s = await setup();
+    s.ctrl.doScan();
+    await settle();
+    s.scanner.end({ kind: 'error' });
+    await settle();
+    expect(s.scanner.calls).toEqual(['prepare', 'show', 'scan', 'hide']);
+    expect(s.ctrl.previewing).toBe(false);
+    expect(s.ctrl.showCamera).toBe(true);
+    s.ctrl.closeCamera();
+    await settle();
+    expect(s.ctrl.showCamera).toBe(false);
+    expect(s.scanner.calls.slice(-2)).toEqual(['hide', 'destroy']);
+  });
 });
 
 describe('CheckInActivity', () => {

@@ -1,13 +1,13 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import { isRecord, records, text, type ServiceRecord } from '@/shell/reply';
 import { Scripts } from '@/shell/services';
-import { APP_NAME } from '@/shell/settings';
 import type { PositionService } from '@/platform/position';
 import type { QrScanner, ScanAccess, ScanResult } from '@/platform/scanner';
 import type { WheelPicker } from '@/ui/wheelPicker';
 import { YearList } from '@/ui/YearList';
 import { CheckInServices, type CheckInServicesHolder } from './CheckInServices';
 import { positionText } from './positionText';
+import { checkinBannerRequest, checkinFields, checkinLogsRequest } from './requests';
 
 export type CheckInView = 'checkin1' | 'checkin2';
 
@@ -82,7 +82,7 @@ export class CheckInCtl {
   }
 
   async getCheckInBanner(): Promise<void> {
-    const reply = await this.app.service.post(Scripts.checkin, { action: 'banner', ...this.fields() });
+    const reply = await this.app.service.post(...checkinBannerRequest(this));
     if (reply.kind !== 'ok') return;
     const data = isRecord(reply.record.data) ? reply.record.data : {};
     this.bannerLists = data;
@@ -125,7 +125,14 @@ export class CheckInCtl {
 
   /** A scan ended. */
   displayContents(result: ScanResult, session = this.scanSession): void {
-    if (session !== this.scanSession || result.kind !== 'text') return;
+    if (session !== this.scanSession) return;
+    if (result.kind === 'error') {
+      // The camera failed: its picture goes and the window is whole again; the overlay stays until closed.
+      this.previewing = false;
+      void this.deps.scanner.hide();
+      return;
+    }
+    if (result.kind !== 'text') return;
     this.QrContent = result.text;
     void this.getInfo(result.text);
     this.endScanning();
@@ -147,7 +154,7 @@ export class CheckInCtl {
   async getInfo(scanned: string): Promise<void> {
     const reply = await this.app.service.post(Scripts.checkin, {
       action: 'activity',
-      ...this.fields(),
+      ...checkinFields(this),
       content: scanned,
     });
     if (reply.kind === 'failed' || this.disposed) return;
@@ -206,7 +213,7 @@ export class CheckInCtl {
     if (!device) return;
     const reply = await this.app.service.post(Scripts.checkin, {
       action: 'checkin',
-      ...this.fields(),
+      ...checkinFields(this),
       uuid: device.uuid,
       location,
       content: this.QrContent,
@@ -234,12 +241,7 @@ export class CheckInCtl {
     this.loadingCheckInLog = 1;
     this.checkInLogRefused = false;
     this.checkinList = [];
-    const reply = await this.app.service.post(Scripts.checkin, {
-      action: 'logs',
-      ...this.fields(),
-      keyword,
-      year,
-    });
+    const reply = await this.app.service.post(...checkinLogsRequest(this, keyword, year));
     if (request !== this.logRequest || reply.kind === 'failed') return;
     if (reply.kind === 'ok') {
       this.checkinList = records(reply.record.data);
@@ -259,9 +261,5 @@ export class CheckInCtl {
   goToCheckInDetail(record: ServiceRecord): void {
     (this.deps.services ?? CheckInServices).setCheckInDetail(record);
     this.app.goToState('tab.checkin-detail');
-  }
-
-  private fields(): { app: string; id: string | null; token: string | null } {
-    return { app: APP_NAME, id: this.id, token: this.token };
   }
 }

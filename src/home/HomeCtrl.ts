@@ -1,6 +1,6 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import { records, type ServiceRecord } from '@/shell/reply';
-import { Scripts } from '@/shell/services';
+import { highlightsRequest, homeEventsRequest } from './requests';
 import { SLIDER_DELAY_MS, type SliderHandle } from './slider';
 
 /** The Home tab's screen: highlights, the month's events and the start operations. */
@@ -34,7 +34,7 @@ export class HomeCtrl {
   }
 
   async getHilight(): Promise<void> {
-    const reply = await this.app.service.post(Scripts.nisitNews, { action: 'list' });
+    const reply = await this.app.service.post(...highlightsRequest());
     if (reply.kind !== 'ok' || this.left) return;
     this.hilightLists = records(reply.record.news);
     this.sliderBan?.update();
@@ -42,7 +42,7 @@ export class HomeCtrl {
   }
 
   async getEvents(): Promise<void> {
-    const reply = await this.app.service.post(Scripts.events, { action: 'list', event_view: 'month' });
+    const reply = await this.app.service.post(...homeEventsRequest());
     if (reply.kind !== 'ok' || this.left) return;
     this.eventsLists = records(reply.record.events);
   }

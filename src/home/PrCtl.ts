@@ -1,6 +1,6 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import { records, type ServiceRecord } from '@/shell/reply';
-import { Scripts } from '@/shell/services';
+import { announcementPageRequest } from './requests';
 
 /** The announcement list: a searchable first page and further pages as the user scrolls. */
 export class PrCtl {
@@ -50,13 +50,7 @@ export class PrCtl {
   }
 
   private request(page: number, searchTxt: string | undefined) {
-    return this.app.service.post(Scripts.news, {
-      action: 'news',
-      all: '1',
-      page,
-      id: this.id,
-      token: this.token,
-      keyword: searchTxt === undefined ? undefined : searchTxt.trim(),
-    });
+    const keyword = searchTxt === undefined ? undefined : searchTxt.trim();
+    return this.app.service.post(...announcementPageRequest(page, { id: this.id, token: this.token }, keyword));
   }
 }

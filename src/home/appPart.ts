@@ -1,9 +1,9 @@
 import { AppCtrl } from '@/shell/AppCtrl';
 import { records, text, type ServiceRecord } from '@/shell/reply';
-import { Scripts } from '@/shell/services';
-import { APP_NAME, UniversityHomePage } from '@/shell/settings';
+import { UniversityHomePage } from '@/shell/settings';
 import { encodeWholeAddress } from './newsAddress';
 import { PrServices } from './PrServices';
+import { announcementSummaryRequest, hotnewsRequest, VESK_NEWS_SCRIPT } from './requests';
 import { SLIDER_DELAY_MS, type SliderHandle } from './slider';
 
 // The Home tab's feeds that live on AppCtrl across visits.
@@ -32,7 +32,7 @@ export function installHomePart(app: AppCtrl): void {
 const proto = AppCtrl.prototype;
 
 proto.getHotnews = async function getHotnews(this: AppCtrl) {
-  const reply = await this.service.post(Scripts.hotnews, { action: 'hotnews', app: APP_NAME });
+  const reply = await this.service.post(...hotnewsRequest());
   if (reply.kind !== 'ok') return;
   this.HotnewsLists = records(reply.record.data);
   setTimeout(() => this.sliderBanLumora?.update(), SLIDER_DELAY_MS);
@@ -44,7 +44,7 @@ proto.slideLumoraHasChanged = function slideLumoraHasChanged(this: AppCtrl, inde
 };
 
 proto.getPR = async function getPR(this: AppCtrl) {
-  const reply = await this.service.post(Scripts.news, { action: 'news', ...this.credentials() });
+  const reply = await this.service.post(...announcementSummaryRequest(this.credentials()));
   if (reply.kind === 'ok') this.prContent = records(reply.record.data);
 };
 
@@ -54,7 +54,7 @@ proto.goToPrDetail = function goToPrDetail(this: AppCtrl, item: ServiceRecord) {
 };
 
 proto.goToNews = async function goToNews(this: AppCtrl) {
-  const reply = await this.service.getRecord(Scripts.veskNews);
+  const reply = await this.service.getRecord(VESK_NEWS_SCRIPT);
   const address = reply ? encodeWholeAddress(text(reply.url)) : null;
   if (address) this.platform.browser.openInApp(address, ' ย้อนกลับหน้าหลัก');
   else this.platform.browser.openInApp(UniversityHomePage, 'ย้อนกลับหน้าหลัก');

@@ -2,6 +2,7 @@ import type { AppCtrl } from '@/shell/AppCtrl';
 import { records, type ServiceRecord } from '@/shell/reply';
 import { Scripts } from '@/shell/services';
 import { APP_NAME } from '@/shell/settings';
+import { optionRequest } from './requests';
 
 /** The notification settings the server offers, each a switch sent back at once when changed. */
 export class SettingPageController {
@@ -20,10 +21,7 @@ export class SettingPageController {
   }
 
   async initSettings(): Promise<void> {
-    const reply = await this.app.service.post(Scripts.notification, {
-      action: 'option',
-      ...this.fields(),
-    });
+    const reply = await this.app.service.post(...optionRequest({ id: this.id, token: this.token }, this.deviceId));
     if (reply.kind === 'ok') this.items = records(reply.record.data);
   }
 

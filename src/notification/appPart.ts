@@ -8,7 +8,7 @@ import { NotificationServices, type Inbox } from './NotificationServices';
 import { installInbox } from './inboxOps';
 import { installPush } from './pushOps';
 import type { ToastItem } from './toasts';
-import { afterFirstScreen, idle } from '@/ui/afterPaint';
+import { atStart, startPhase } from '@/shell/startSchedule';
 
 /** Payload of `myCustomEvent`: the inbox and its unread count after a change. */
 export interface InboxChange {
@@ -60,7 +60,7 @@ export function installNotificationPart(app: AppCtrl): void {
   app.NotificationServices = markRaw(new NotificationServices(app.store));
   app.myCustomEvent = markRaw(new Announcement<InboxChange>());
   // the channel is the start's least urgent work: it opens once the page is idle after the first screen
-  app.push = markRaw(createPushService(ServiceHost, afterFirstScreen().then(idle)));
+  app.push = markRaw(createPushService(ServiceHost, startPhase('idle')));
   app.toasts = [];
   app.pushDevice = null;
   void app.platform.device
@@ -86,12 +86,7 @@ export function installNotificationPart(app: AppCtrl): void {
   app.signingOut.attach((id, token, current) => void app.delTokenFromServer(id, token, current));
 
   // the inbox page opens from a toast, a bell or the services tab: made ready when the start is done
-  void afterFirstScreen()
-    .then(idle)
-    .then(() => import('./inboxPrefetch'))
-    .then(({ prefetchInboxPage }) => prefetchInboxPage(app))
-    // a failed prefetch leaves the page to load on its entry
-    .catch(() => undefined);
+  atStart('idle', 'inbox page made ready', () => import('./inboxPrefetch').then(({ prefetchInboxPage }) => prefetchInboxPage(app)));
 }
 
 installInbox(AppCtrl.prototype);

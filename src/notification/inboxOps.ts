@@ -1,7 +1,6 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
-import { Scripts } from '@/shell/services';
-import { APP_NAME } from '@/shell/settings';
 import { deviceFacts, platformName } from './device';
+import { messageRequest } from './requests';
 
 export const NOT_ALLOWED_TEXT = 'กรณีไม่อนุญาต จะไม่สามารถรับข้อความแจ้งเตือนได้';
 export const NOT_ALLOWED_TITLE = 'Please allow Notifications';
@@ -18,14 +17,8 @@ export function installInbox(proto: AppCtrl): void {
   /** Fetches "message" and merges its records into the inbox as stored when the reply arrives. */
   proto.loadNotification = async function loadNotification(this: AppCtrl): Promise<void> {
     const info = await deviceFacts(this);
-    const reply = await this.service.postRecord(Scripts.notification, {
-      action: 'message',
-      app: APP_NAME,
-      ...this.credentials(),
-      platform: platformName(info),
-      device_id: this.store.get('currentToken'),
-      uuid: info.uuid,
-    });
+    const device = { platform: platformName(info), device_id: this.store.get('currentToken'), uuid: info.uuid };
+    const reply = await this.service.postRecord(...messageRequest(this.credentials(), device));
     if (!reply || !Array.isArray(reply.data)) return;
     const services = this.NotificationServices;
     if (services.merge(reply.data) === 0) return;

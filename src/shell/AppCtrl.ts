@@ -5,7 +5,8 @@ import { Navigator } from './Navigator';
 import type { Params, ScreenRegistry } from './registry';
 import { records, text, type ServiceRecord } from './reply';
 import type { ServiceClient } from './ServiceClient';
-import { Scripts } from './services';
+import { eulaRequest, hrProfileRequest, HR_PROFILE_KEYS, loginRequest, logoutRequest } from './accountRequests';
+import { Scripts, type Credentials } from './services';
 import { APP_NAME } from './settings';
 import { Signal } from './Signal';
 import { schemeOf } from './links';
@@ -33,15 +34,6 @@ export interface LoginData {
   username: string;
   password: string;
 }
-
-export const HR_PROFILE_KEYS = [
-  'tfullname',
-  't_name_post_lable',
-  't_name_post',
-  'level_name',
-  'deptname',
-  't_facname',
-] as const;
 
 /** Screens that need an account when opened from the tab bar. */
 const GUARDED = new Set(['tab.main', 'tab.payroll', 'tab.vesk']);
@@ -223,11 +215,7 @@ export class AppCtrl {
   }
 
   async doLogin(loginData: LoginData): Promise<void> {
-    const reply = await this.service.post(Scripts.lumora, {
-      action: 'login',
-      id: loginData.username,
-      pass: loginData.password,
-    });
+    const reply = await this.service.post(...loginRequest(loginData.username, loginData.password));
     if (reply.kind === 'failed') return;
     if (reply.kind === 'refused') {
       await this.alert(text(reply.record.err_desc));
@@ -258,10 +246,7 @@ export class AppCtrl {
   }
 
   async loadHrProfileInfo(): Promise<void> {
-    const reply = await this.service.post(Scripts.lumora, {
-      action: 'hrprofile',
-      ...this.credentials(),
-    });
+    const reply = await this.service.post(...hrProfileRequest(this.credentials()));
     if (reply.kind !== 'ok') return;
     const data = reply.record.data;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
@@ -291,7 +276,7 @@ export class AppCtrl {
     const token = this.store.get('token');
     const currentToken = this.store.get('currentToken');
     this.signingOut.raise(id, token, currentToken);
-    const answered = await this.service.postAnswered(Scripts.lumora, { action: 'logout', id, token });
+    const answered = await this.service.postAnswered(...logoutRequest({ id, token }));
     if (!answered) return;
     this.store.clear();
     this.loginData = { username: '', password: '' };
@@ -306,14 +291,14 @@ export class AppCtrl {
   }
 
   async getEula(): Promise<void> {
-    const reply = await this.service.post(Scripts.lumora, { action: 'eula' });
+    const reply = await this.service.post(...eulaRequest());
     if (reply.kind === 'ok') this.eula = records(reply.record.data);
   }
 
   // ---- helpers for every screen ----------------------------------------
 
   /** `id` and `token` as stored, in that order; absent values are null. */
-  credentials(): { id: string | null; token: string | null } {
+  credentials(): Credentials {
     return { id: this.store.get('id'), token: this.store.get('token') };
   }
 

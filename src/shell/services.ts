@@ -21,6 +21,15 @@ export const Scripts = {
 
 export type Script = (typeof Scripts)[keyof typeof Scripts];
 
+/** The signed-in account's `id` and `token` as stored; null when absent. */
+export interface Credentials {
+  id: string | null;
+  token: string | null;
+}
+
+/** A request as the app sends it: the script and the body's fields, in order (`service.post(...request)`). */
+export type ServiceRequest = readonly [script: Script, fields: Record<string, unknown>];
+
 /** Scripts whose reply is an array whose first element is the result record. */
 const LIST_ENVELOPE: ReadonlySet<string> = new Set([
   Scripts.lumora,

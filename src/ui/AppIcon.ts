@@ -1,20 +1,29 @@
 import { h, type FunctionalComponent, type VNode } from 'vue';
-import { svgIcon, type SvgNode } from './svgIcon';
 import './appIcon.css';
 
-const draw = (node: SvgNode): VNode => h(node.tag, node.attrs, node.children.map(draw));
+/** One element of an icon, as the build reads it from the icon's SVG file. */
+export interface IconNode {
+  tag: string;
+  attrs: Record<string, string>;
+  children: IconNode[];
+}
+
+/** An icon of `virtual:icon/<name>` (scripts/vite-icons.mjs). */
+export interface Icon {
+  viewBox: string;
+  children: IconNode[];
+}
+
+const draw = (node: IconNode): VNode => h(node.tag, node.attrs, node.children.map(draw));
 
 /**
- * An Ionicons-style icon drawn inline in the current text colour, for the
- * screens drawn before Ionic's elements are defined. Sized by `font-size`,
- * like `ion-icon`. `icon` is one of the app's own icons, an SVG data address
- * (`data:image/svg+xml;utf8,<svg…>`); anything else draws nothing. A function
- * component: the first screens draw many of them, and need no instance for any.
+ * Every icon the app draws: inline SVG in the current text colour, sized by
+ * `font-size` (1em square). Decorative: the control around it carries the
+ * name. A function component: a screen draws many of them and needs no
+ * instance for any.
  */
-const AppIcon: FunctionalComponent<{ icon: string }> = ({ icon }) => {
-  const tree = svgIcon(icon);
-  return h('span', { class: 'app-icon', 'aria-hidden': 'true' }, tree ? [draw(tree)] : []);
-};
+const AppIcon: FunctionalComponent<{ icon: Icon }> = ({ icon }) =>
+  h('svg', { class: 'app-icon', viewBox: icon.viewBox, 'aria-hidden': 'true', focusable: 'false' }, icon.children.map(draw));
 AppIcon.props = ['icon'];
 
 export default AppIcon;

@@ -1,4 +1,5 @@
 import { records, text, type ServiceRecord } from '@/shell/reply';
+import type { ReplyShape } from '@/shell/replyShape';
 import { YEAR_PICKER_TEXTS, type WheelPicker } from './wheelPicker';
 
 export interface Year {
@@ -7,6 +8,9 @@ export interface Year {
   /** The year as the service sends it back, as received. */
   value: unknown;
 }
+
+/** A year entry as a reply lists it: `text` shown, `value` sent back as received. */
+export const YEAR_ENTRY: ReplyShape = { text: 'text', value: 'value' };
 
 /** The years a history can be filtered by, as the service lists them (`{text, value}`), and the chosen one. */
 export class YearList {

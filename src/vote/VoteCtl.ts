@@ -1,10 +1,9 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import { isRecord, records, text, type ServiceRecord } from '@/shell/reply';
-import { Scripts } from '@/shell/services';
-import { APP_NAME } from '@/shell/settings';
 import type { WheelPicker } from '@/ui/wheelPicker';
 import { YearList } from '@/ui/YearList';
 import { VoteServices, type VoteServicesHolder } from './VoteServices';
+import { voteBannerRequest, voteListRequest, voteLogsRequest } from './requests';
 
 export type VoteView = 'vote1' | 'vote2';
 
@@ -58,7 +57,7 @@ export class VoteCtl {
   }
 
   async getVoteBanner(): Promise<void> {
-    const reply = await this.app.service.post(Scripts.vote, { action: 'banner', ...this.fields() });
+    const reply = await this.app.service.post(...voteBannerRequest(this));
     if (reply.kind !== 'ok') return;
     const data = isRecord(reply.record.data) ? reply.record.data : {};
     this.years.receive(data.year);
@@ -69,7 +68,7 @@ export class VoteCtl {
     const request = ++this.listRequest;
     this.loadingVote = 1;
     this.voteRefused = false;
-    const reply = await this.app.service.post(Scripts.vote, { action: 'list', ...this.fields() });
+    const reply = await this.app.service.post(...voteListRequest(this));
     if (request !== this.listRequest || reply.kind === 'failed') return;
     if (reply.kind === 'ok') {
       this.voteContent = records(reply.record.data);
@@ -85,7 +84,7 @@ export class VoteCtl {
     this.loadingVoteLog = 1;
     this.voteLogRefused = false;
     this.voteLogList = [];
-    const reply = await this.app.service.post(Scripts.vote, { action: 'logs', ...this.fields(), year });
+    const reply = await this.app.service.post(...voteLogsRequest(this, year));
     if (request !== this.logRequest || reply.kind === 'failed') return;
     if (reply.kind === 'ok') {
       this.voteLogList = records(reply.record.data);
@@ -115,9 +114,5 @@ export class VoteCtl {
   openResult(record: ServiceRecord): void {
     const url = text(record.result_url);
     if (this.hasResult(record) && url) this.app.openVoteURL(url);
-  }
-
-  private fields(): { app: string; id: string | null; token: string | null } {
-    return { app: APP_NAME, id: this.id, token: this.token };
   }
 }

@@ -1,8 +1,8 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import { records, text, type ServiceRecord } from '@/shell/reply';
-import { Scripts } from '@/shell/services';
 import { dial, mail } from './contact';
 import { Movies } from './services';
+import { personSearchRequest } from '../requests';
 
 /** The person search, answered by the server. */
 export class persondirectoryCtrl {
@@ -20,7 +20,7 @@ export class persondirectoryCtrl {
       this.err_msg = 'กรุณากรอกคำค้น';
       return;
     }
-    const reply = await this.app.service.post(Scripts.insidevesk, { action: 'getContact', keyword });
+    const reply = await this.app.service.post(...personSearchRequest(keyword));
     if (reply.kind === 'failed') return;
     if (reply.kind === 'ok') {
       this.movies = records(reply.record.data);

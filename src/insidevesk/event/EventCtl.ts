@@ -1,6 +1,6 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import { records, type ServiceRecord } from '@/shell/reply';
-import { Scripts } from '@/shell/services';
+import { calendarEventsRequest } from '../requests';
 import { CALENDAR_MONTHS, type CalendarDate, type CalendarOptions } from '@/ui/calendar';
 
 export type EventView = 'day' | 'month';
@@ -39,7 +39,7 @@ export class EventCtl {
   }
 
   async getEvents(event_view: EventView, select_date: string): Promise<void> {
-    const reply = await this.app.service.post(Scripts.events, { action: 'list', event_view, select_date });
+    const reply = await this.app.service.post(...calendarEventsRequest(event_view, select_date));
     if (reply.kind === 'failed') return;
     if (reply.kind === 'refused') {
       this.eventsLists = [];

@@ -1,7 +1,7 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import { records, text, type ServiceRecord } from '@/shell/reply';
-import { Scripts } from '@/shell/services';
 import { filterRecords } from '../directory/lookup';
+import { quickLinksRequest } from '../requests';
 
 /** The university's quick links, narrowed by the search field. */
 export class QuickLinkCtl {
@@ -16,7 +16,7 @@ export class QuickLinkCtl {
   }
 
   async getLink(): Promise<void> {
-    const reply = await this.app.service.post(Scripts.link, { action: 'list', lang: this.lang });
+    const reply = await this.app.service.post(...quickLinksRequest(this.lang));
     if (reply.kind === 'ok') this.linkLists = records(reply.record.link);
   }
 

@@ -1,7 +1,7 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import type { Params } from '@/shell/registry';
 import { text } from '@/shell/reply';
-import { Scripts } from '@/shell/services';
+import { slipRequest } from '@/personnel/requests';
 import { YEAR_PICKER_TEXTS, type WheelPicker } from '@/ui/wheelPicker';
 import type { DocumentDeps } from '@/personnel/secure/SecureDocumentCtrl';
 import { PagedDocumentCtrl, position } from '@/personnel/document/PagedDocumentCtrl';
@@ -56,7 +56,7 @@ export class PayrollCtrl extends PagedDocumentCtrl {
   }
 
   async getSlip(): Promise<void> {
-    const reply = await this.app.service.post(Scripts.lumora, { action: 'slip', ...this.app.credentials() });
+    const reply = await this.app.service.post(...slipRequest(this.app.credentials()));
     if (this.disposed || reply.kind === 'failed') return;
     const payroll = reply.kind === 'ok' ? payrollOf(reply.record.payroll) : [];
     const current = payroll[0]?.month[0] ?? null;

@@ -1,7 +1,7 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import type { Params } from '@/shell/registry';
 import { text } from '@/shell/reply';
-import { Scripts } from '@/shell/services';
+import { promoteRequest } from '@/personnel/requests';
 import type { DocumentDeps } from '@/personnel/secure/SecureDocumentCtrl';
 import { PagedDocumentCtrl, position } from '@/personnel/document/PagedDocumentCtrl';
 import { PromoteServices } from './promoteHistory';
@@ -38,7 +38,7 @@ export class PromoteCtrl extends PagedDocumentCtrl {
   }
 
   async getPromote(): Promise<void> {
-    const reply = await this.app.service.post(Scripts.lumora, { action: 'promote', ...this.app.credentials() });
+    const reply = await this.app.service.post(...promoteRequest(this.app.credentials()));
     if (this.disposed || reply.kind === 'failed') return;
     const promote = reply.kind === 'ok' ? promotionsOf(reply.record.promote) : [];
     if (promote.length > 0) {

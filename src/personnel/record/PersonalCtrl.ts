@@ -1,7 +1,7 @@
 import { AVATAR, type AppCtrl } from '@/shell/AppCtrl';
 import { safeImage } from '@/shell/links';
 import { isRecord, records, text, type ServiceRecord } from '@/shell/reply';
-import { Scripts } from '@/shell/services';
+import { recordRequest } from '@/personnel/requests';
 import { boardRecords, matchesSearch } from './recordFilters';
 
 export type RecordPage = 'personal' | 'position' | 'insignia' | 'position-salary' | 'board' | 'study' | 'training';
@@ -196,11 +196,7 @@ export class PersonalCtrl {
 
   private async load(operation: Operation): Promise<void> {
     const reply = REPLIES[operation];
-    const result = await this.app.service.post(Scripts.lumora, {
-      action: reply.action,
-      id: this.id,
-      token: this.token,
-    });
+    const result = await this.app.service.post(...recordRequest(reply.action, { id: this.id, token: this.token }));
     if (this.disposed || result.kind === 'failed') return;
     const data = result.record.data;
     if (result.kind === 'ok' && isRecord(data)) {

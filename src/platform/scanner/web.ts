@@ -1,10 +1,22 @@
-import jsQR from 'jsqr';
+import type jsQRType from 'jsqr';
 import { setWindowTransparent } from './backdrop';
 import type { QrScanner, ScanAccess, ScanResult } from './types';
 
 const FRAME_INTERVAL_MS = 120;
 /** Frames are decoded at most this wide; smaller frames decode faster and QR codes survive it. */
 const DECODE_WIDTH = 640;
+
+type Decoder = typeof jsQRType;
+let decoder: Promise<Decoder> | null = null;
+
+/** jsQR is fetched when a scan is being prepared, not with the page that offers it. */
+function loadDecoder(): Promise<Decoder> {
+  decoder ??= import('jsqr').then((module) => module.default).catch((error: unknown) => {
+    decoder = null;
+    throw error;
+  });
+  return decoder;
+}
 
 /** The browser's camera (getUserMedia) in a video behind the page, decoded with jsQR. */
 export class WebQrScanner implements QrScanner {
@@ -13,15 +25,28 @@ export class WebQrScanner implements QrScanner {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private finish: ((result: ScanResult) => void) | null = null;
   private canvas: HTMLCanvasElement | null = null;
+  private jsQR: Decoder | null = null;
 
   async prepare(): Promise<ScanAccess> {
     if (!navigator.mediaDevices?.getUserMedia) return 'error';
+    // fetched while the camera is asked for
+    const decoding = loadDecoder().then(
+      (decode) => {
+        this.jsQR = decode;
+      },
+      () => undefined,
+    );
     try {
       this.stopStream();
       this.stream = await navigator.mediaDevices.getUserMedia({
         video: { facingMode: 'environment' },
         audio: false,
       });
+      await decoding;
+      if (!this.jsQR) {
+        this.stopStream();
+        return 'error';
+      }
       return 'granted';
     } catch (error) {
       const name = (error as { name?: string } | null)?.name;
@@ -47,7 +72,7 @@ export class WebQrScanner implements QrScanner {
 
   scan(): Promise<ScanResult> {
     this.endScan({ kind: 'cancelled' });
-    if (!this.stream || !this.video) return Promise.resolve({ kind: 'error' });
+    if (!this.stream || !this.video || !this.jsQR) return Promise.resolve({ kind: 'error' });
     return new Promise((resolve) => {
       this.finish = resolve;
       this.tick();
@@ -78,7 +103,8 @@ export class WebQrScanner implements QrScanner {
 
   private decodeFrame(): string | null {
     const video = this.video;
-    if (!video || video.readyState < 2 || video.videoWidth === 0) return null;
+    const jsQR = this.jsQR;
+    if (!video || !jsQR || video.readyState < 2 || video.videoWidth === 0) return null;
     const scale = Math.min(1, DECODE_WIDTH / video.videoWidth);
     const width = Math.round(video.videoWidth * scale);
     const height = Math.round(video.videoHeight * scale);

@@ -1,0 +1,220 @@
+// Tap benchmark of the screens once the start has settled: tap -> the next screen drawn
+// with its data (the stand-in answers at once), settled (no further change of any
+// element's box or of its text), and the JS fetched for it, for a screen of each
+// module; the bare Ionic Vue tabs app's first and return tab switch in the same run.
+// Each row is its own second start (signed in as somchai.k, HTTP cache emptied), the
+// way to the row's first screen is walked, then the measured tap is made (mouse press
+// and release at the control's centre through the DevTools protocol). 390 x 844, CPU 4x.
+//
+//   BENCH_RUNS=5 node bench/screens.bench.mjs        BENCH_ONLY=<part of a row's name>
+import { clearHttpCache, kib, launchBrowser, median, phoneContext, sizesOf, slowCpu, spread, startApps } from './apps.mjs';
+import { PROBE, nextMark, scriptsFetched } from './probe.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SETTLE_MS = 1500;
+const START_SETTLE_MS = 2500;
+const apps = await startApps({ lumoraPort: 8331, barePort: 8332 });
+const browser = await launchBrowser();
+
+// A control or a screen: [CSS selector, text it holds (optional)].
+const tab = (title) => ['.tab-button', title];
+const HOME = "b.shown('.tab-view .home-content')";
+const PERSONNEL = [tab('Personnel'), ['.tab-view .personnel-menu']];
+const VESK = [tab('Vesk Services'), ['.tab-view .vesk-entry']];
+const INBOX = [['.home-bell'], ['.tab-view .inbox-item']];
+const PAYROLL_SHEET = [
+  tab('Payroll'),
+  ['.tab-view .money-net'],
+  ['.tab-view ion-button', 'เรียกดูสลิปเงินเดือน'],
+  ['ion-modal.secure-code-sheet .keypad-key'],
+  ...'03002'.split('').flatMap((digit, i) => [['ion-modal.secure-code-sheet .keypad-key.digit', digit], ['ion-modal.secure-code-sheet .secure-slot', null, i]]),
+];
+
+// way: controls tapped and screens waited for, alternating; tap: the measured control;
+// next: the screen drawn with its data (in the page; `b` is window.__bench); tab: a tab switch.
+const ROWS = [
+  { name: 'Home -> Personnel tab', tap: tab('Personnel'), next: "b.shown('.tab-view .cover-name-th', 'สมชาย')", tab: true },
+  { name: 'Home -> More tab', tap: tab('More'), next: "b.shown('.tab-view .ion-page', 'Policy')", tab: true },
+  { name: 'Home -> Vesk Services tab', tap: tab('Vesk Services'), next: "b.shown('.tab-view .vesk-entry')", tab: true },
+  { name: 'Home -> Payroll tab', tap: tab('Payroll'), next: "b.shown('.tab-view .money-net', '.')", tab: true },
+  { name: 'Personnel -> Home tab (return)', way: PERSONNEL, tap: tab('Home'), next: HOME, tab: true },
+  { name: 'Personnel -> record (personal)', way: PERSONNEL, tap: ['.personnel-menu a', 'ข้อมูลส่วนตัว'], next: "b.shown('.tab-view .record-card-name', 'สมชาย')" },
+  { name: 'Personnel -> payslips', way: PERSONNEL, tap: ['.personnel-menu a', 'ใบแจ้งเงินเดือน'], next: "b.shown('.tab-view .money-net', '.')" },
+  { name: 'Personnel -> My Profile', way: PERSONNEL, tap: ['.cover-avatar'], next: "b.shown('.tab-view .profile-account', 'somchai.k')" },
+  { name: 'secure code last digit -> PDF opened', way: PAYROLL_SHEET, tap: ['ion-modal.secure-code-sheet .keypad-key.digit', '3'], pdf: true },
+  { name: 'Home -> directory', tap: ['.home-tile', 'Directory'], next: "b.shown('.tab-view .directory-section', 'ค้นหา')" },
+  { name: 'Home -> announcements', tap: ['.home-heading-title', 'Press Release'], next: "b.shown('.tab-view .pr-item .pr-title')" },
+  { name: 'Home -> calendar', tap: ['.home-heading-title', 'Calendar'], next: "b.shown('.tab-view .calendar-day.marked') && b.shown('.tab-view .event-row')" },
+  { name: 'bell -> inbox', tap: ['.home-bell'], next: "b.shown('.tab-view .inbox-item')" },
+  { name: 'inbox -> notification detail', way: INBOX, tap: ['.tab-view .inbox-item'], next: "b.shown('.tab-view .detail-card ion-card-title', ' ')" },
+  { name: 'Vesk -> check-in page', way: VESK, tap: ['.vesk-entry', 'เช็คอิน'], next: "b.shown('.tab-view .view-heading', 'CHECK IN')" },
+  { name: 'Vesk -> votes', way: VESK, tap: ['.vesk-entry', 'ลงคะแนนเสียง'], next: "b.shown('.tab-view .vote-card')" },
+  { name: 'votes -> ballot', way: [...VESK, ['.vesk-entry', 'ลงคะแนนเสียง'], ['.tab-view .vote-card']], tap: ['.tab-view .vote-card'], next: "b.shown('.tab-view .ballot-title', ' ')" },
+];
+const BARE_ROWS = [
+  { name: 'bare tabs: Tab 1 -> Tab 2 (first switch)', tap: ['ion-tab-button', 'Tab 2'], next: "b.shown('ion-title', 'Tab 2')" },
+  { name: 'bare tabs: Tab 2 -> Tab 1 (return switch)', tap: ['ion-tab-button', 'Tab 1'], next: "b.shown('.ion-page:not(.ion-page-hidden) ion-title', 'Tab 1')" },
+];
+
+/** The first start, signed in, back on Home. */
+async function signIn(page, url) {
+  const tabButton = (title) => page.locator('.tab-button', { has: page.locator('.tab-title', { hasText: new RegExp(`^${title}$`) }) });
+  await page.goto(url);
+  await page.getByText('เริ่มต้นใช้งาน').click();
+  await tabButton('More').click();
+  await page.getByText('Login เข้าสู่ระบบ').click();
+  const sheet = page.locator('ion-modal.login-sheet');
+  await sheet.getByPlaceholder('Account Pellam').fill('somchai.k');
+  await sheet.getByPlaceholder('Password').fill('halvren2026');
+  await sheet.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('.personnel-menu').waitFor();
+  await tabButton('Home').click();
+  await page.locator('.home-bell').waitFor();
+  await page.waitForTimeout(500);
+}
+
+/** Taps the control where it is drawn now; false when it is not drawn. */
+async function tapAt(page, cdp, [selector, text]) {
+  const place = await page.evaluate(
+    ([s, t]) => {
+      const r = window.__bench.shown(s, t ?? undefined)?.getBoundingClientRect();
+      return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+    },
+    [selector, text],
+  );
+  if (!place) return false;
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x: place.x, y: place.y, button: 'left', clickCount: 1 });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: place.x, y: place.y, button: 'left', clickCount: 1 });
+  return true;
+}
+
+/** Waits until the page draws `[selector, text]` (or, with an index, the index-th of them holding any text). */
+async function waitShown(page, [selector, text, index]) {
+  await page.waitForFunction(
+    ([s, t, i]) => (i === undefined ? window.__bench.shown(s, t ?? undefined) : /\d/.test(document.querySelectorAll(s)[i]?.textContent ?? '')),
+    [selector, text, index],
+    { timeout: 20000, polling: 50 },
+  );
+}
+
+async function measureRow(context, row, app) {
+  await clearHttpCache(context);
+  const page = await context.newPage();
+  await page.addInitScript(PROBE);
+  const cdp = await slowCpu(page);
+  await page.goto(apps[app].url);
+  await waitShown(page, app === 'bare' ? ['.bench-first-screen'] : ['.tab-view .home-content']);
+  await page.waitForTimeout(START_SETTLE_MS);
+  const way = row.way ?? [];
+  for (let i = 0; i < way.length; i += 2) {
+    await waitShown(page, way[i]);
+    if (!(await tapAt(page, cdp, way[i]))) throw new Error(`${row.name}: ${way[i]} not drawn`);
+    if (way[i + 1]) await waitShown(page, way[i + 1]);
+  }
+  await page.waitForTimeout(800);
+  await page.evaluate((next) => {
+    const b = window.__bench;
+    b.taps.length = 0;
+    b.opened.length = 0;
+    if (next) b.watch('next', new Function('b', `return (${next})`).bind(null, b));
+  }, row.next ?? null);
+  const drawn = row.pdf ? null : nextMark(page, 'next');
+  await waitShown(page, row.tap);
+  if (!(await tapAt(page, cdp, row.tap))) throw new Error(`${row.name}: ${row.tap} not drawn`);
+  let result;
+  if (row.pdf) {
+    await page.waitForFunction(() => window.__bench.opened.length > 0, null, { timeout: 20000, polling: 50 });
+    result = await page.evaluate(() => {
+      const b = window.__bench;
+      const tap = b.taps[0];
+      const replies = performance.getEntriesByType('resource').filter((e) => e.startTime >= tap && ['fetch', 'xmlhttprequest'].includes(e.initiatorType));
+      const reply = Math.max(...replies.map((e) => e.responseEnd));
+      return { tap, drawn: b.opened[0], reply, settled: b.opened[0] };
+    });
+  } else {
+    await drawn;
+    const settled = nextMark(page, 'next:settled');
+    await page.evaluate((ms) => window.__bench.settle('next', ms), SETTLE_MS);
+    await settled;
+    result = await page.evaluate(() => ({ tap: window.__bench.taps[0], drawn: window.__bench.marks.next, settled: window.__bench.marks['next:settled'] }));
+  }
+  const scripts = await scriptsFetched(page, result.tap, result.settled);
+  await page.close();
+  return {
+    drawn: result.drawn - result.tap,
+    settled: result.settled - result.tap,
+    afterReply: result.reply === undefined ? undefined : result.drawn - result.reply,
+    js: sizesOf(apps[app].dist, scripts).jsGzip,
+  };
+}
+
+const bareState = {};
+const ONLY = process.env.BENCH_ONLY;
+const rows = ROWS.filter((r) => !ONLY || r.name.includes(ONLY));
+const measured = apps.variants.flatMap((v) => rows.map((row) => ({ ...row, variant: v, name: apps.variants.length > 1 ? `${v.label}: ${row.name}` : row.name })));
+const results = new Map([...BARE_ROWS, ...measured].map((r) => [r, []]));
+for (let run = 0; run < RUNS; run++) {
+  // the bare app: both switches in one start
+  {
+    const context = await phoneContext(browser);
+    for (const row of BARE_ROWS) results.get(row).push(await measureBare(context, row));
+    await context.close();
+  }
+  for (const { key } of apps.variants) {
+    const context = await phoneContext(browser, { permissions: ['notifications'] });
+    const seed = await context.newPage();
+    await signIn(seed, apps[key].url);
+    await seed.close();
+    for (const row of measured.filter((r) => r.variant.key === key)) results.get(row).push(await measureRow(context, row, key));
+    await context.close();
+  }
+}
+await browser.close();
+apps.close();
+
+/** The bare app's two tab switches, in one start. */
+async function measureBare(context, row) {
+  if (row === BARE_ROWS[0]) {
+    bareState.page = null;
+    await clearHttpCache(context);
+    const page = await context.newPage();
+    await page.addInitScript(PROBE);
+    bareState.cdp = await slowCpu(page);
+    await page.goto(apps.bare.url);
+    await waitShown(page, ['.bench-first-screen']);
+    await page.waitForTimeout(START_SETTLE_MS);
+    bareState.page = page;
+  }
+  const { page, cdp } = bareState;
+  await page.waitForTimeout(800);
+  await page.evaluate((next) => {
+    const b = window.__bench;
+    b.taps.length = 0;
+    b.marks = {};
+    b.watch('next', new Function('b', `return (${next})`).bind(null, b));
+  }, row.next);
+  const drawn = nextMark(page, 'next');
+  await tapAt(page, cdp, row.tap);
+  await drawn;
+  const settled = nextMark(page, 'next:settled');
+  await page.evaluate((ms) => window.__bench.settle('next', ms), SETTLE_MS);
+  await settled;
+  const r = await page.evaluate(() => ({ tap: window.__bench.taps[0], drawn: window.__bench.marks.next, settled: window.__bench.marks['next:settled'] }));
+  const scripts = await scriptsFetched(page, r.tap, r.settled);
+  if (row === BARE_ROWS[BARE_ROWS.length - 1]) await page.close();
+  return { drawn: r.drawn - r.tap, settled: r.settled - r.tap, js: sizesOf(apps.bare.dist, scripts).jsGzip };
+}
+
+const bareFirst = median(results.get(BARE_ROWS[0]).map((r) => r.drawn));
+const bareReturn = median(results.get(BARE_ROWS[1]).map((r) => r.drawn));
+console.log(`\nScreens: tap -> next screen drawn with its data / settled, ${RUNS} runs each, 390x844, CPU 4x (median (min–max) ms)`);
+console.log('row                                                     | drawn ms             | x bare tab switch | settled ms           | JS fetched KiB gzip | after the reply ms');
+for (const [row, list] of results) {
+  const drawn = list.map((r) => r.drawn);
+  const ratio = row.tab ? (median(drawn) / (row.name.includes('return') ? bareReturn : bareFirst)).toFixed(2) : '';
+  const afterReply = list[0].afterReply === undefined ? '' : spread(list.map((r) => r.afterReply));
+  console.log(
+    `${row.name.padEnd(56)}| ${spread(drawn).padEnd(21)}| ${ratio.padStart(17)} | ${spread(list.map((r) => r.settled)).padEnd(21)}| ${kib(median(list.map((r) => r.js))).padStart(19)} | ${afterReply}`,
+  );
+}
+console.log('(tab rows: x the bare app\'s first tab switch; the return row: x its return switch)');

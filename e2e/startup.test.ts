@@ -1,0 +1,33 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openFresh } from './support';
+
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+
+/** The scripts the page asked for before its first screen was mounted, and whether each opens with the hint. */
+async function scriptsBeforeMount(page: Page): Promise<Array<{ file: string; hinted: boolean }>> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-screen-mounted').length > 0);
+  return page.evaluate(async (hint) => {
+    const mounted = performance.getEntriesByName('first-screen-mounted')[0].startTime;
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => entry.startTime < mounted && ['script', 'link'].includes(entry.initiatorType) && new URL(entry.name).pathname.endsWith('.js'),
+    );
+    return Promise.all(
+      scripts.map(async (entry) => ({ file: new URL(entry.name).pathname.split('/').pop() ?? '', hinted: (await (await fetch(entry.name)).text()).startsWith(hint) })),
+    );
+  }, EAGER_COMPILE);
+}
+
+test('every script of the first screen carries the eager-compile hint: welcome, then Home', async ({ page }) => {
+  await openFresh(page);
+  const welcome = await scriptsBeforeMount(page);
+  expect(welcome.map((s) => s.file)).toContainEqual(expect.stringMatching(/^WelcomePage-/));
+  expect(welcome.filter((s) => !s.hinted)).toEqual([]);
+
+  await page.getByText('เริ่มต้นใช้งาน').click();
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  await page.reload();
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  const home = await scriptsBeforeMount(page);
+  expect(home.map((s) => s.file)).toEqual(expect.arrayContaining([expect.stringMatching(/^TabsScreen-/), expect.stringMatching(/^HomePage-/)]));
+  expect(home.filter((s) => !s.hinted)).toEqual([]);
+});

@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite';
+export declare const APP_ICON_DIR: string;
+export declare function iconFile(name: string, ioniconsDir: string): string;
+export declare function icons(): Plugin;
