@@ -65,6 +65,7 @@ const GUEST: ScreenCase[] = [
     name: 'login sheet',
     roots: ['ion-modal.login-sheet'],
     open: async (page) => {
+      await go(page, 'more');
       await screen(page).getByText('Login เข้าสู่ระบบ').click();
       await expect(page.locator('ion-modal.login-sheet')).toBeVisible();
       await page.waitForTimeout(600); // the sheet's slide
@@ -118,6 +119,7 @@ async function judge(page: Page, shown: ScreenCase, dark: boolean, size: number)
   expect.soft(look.wrongText, `${label}: texts not of the scheme`).toEqual([]);
   expect.soft(look.overlaps, `${label}: texts on one another`).toEqual([]);
   expect.soft(look.outside, `${label}: texts leaving the screen or cut off`).toEqual([]);
+  expect.soft(look.cutTitles, `${label}: titles not whole`).toEqual([]);
   if (size === 100) expect.soft(await seriousA11yViolations(page), `${label}: axe`).toEqual([]);
 }
 

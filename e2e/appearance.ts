@@ -133,7 +133,7 @@ export async function lookAtScreen(page: Page, roots: string[], dark: boolean): 
           range.selectNodeContents(text);
           node += 1;
           // a title bar's title is judged on its own (cutTitles)
-          const inTitle = !!parent.closest('ion-title, .plain-title, [data-title-bar-title]');
+          const inTitle = !!parent.closest('.frame-title, ion-title');
           let shown = false;
           for (const r of Array.from(range.getClientRects())) {
             if (r.width < 1 || r.height < 1) continue;
@@ -188,16 +188,17 @@ export async function lookAtScreen(page: Page, roots: string[], dark: boolean): 
       }
 
       const content = rootElements
-        .map((root) => root.querySelector('ion-content, .plain-content'))
+        .map((root) => root.querySelector('.frame-content, ion-content'))
         .find((el): el is Element => !!el);
       const screenColor = groundBehind(content ?? rootElements[0] ?? document.body).color;
 
       const cutTitles: string[] = [];
       for (const root of rootElements) {
-        for (const title of Array.from(root.querySelectorAll('ion-title, .plain-title, [data-title-bar-title]'))) {
+        for (const title of Array.from(root.querySelectorAll('.frame-title, ion-title'))) {
           if (!title.checkVisibility()) continue;
           const box = (title.shadowRoot?.querySelector('.toolbar-title') as HTMLElement | null) ?? (title as HTMLElement);
-          if (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1) {
+          const clipsY = getComputedStyle(box).overflowY !== 'visible';
+          if (box.scrollWidth > box.clientWidth + 1 || (clipsY && box.scrollHeight > box.clientHeight + 1)) {
             cutTitles.push(`"${title.textContent?.trim()}" (${box.scrollWidth}×${box.scrollHeight} in ${box.clientWidth}×${box.clientHeight})`);
           }
         }
