@@ -1,14 +1,22 @@
-// Runs in Chromium (served by Vite): inbox changes on the real LocalStore over the
-// browser's key-value store (IndexedDB writes in a worker), step by step so the
-// benchmark can read the main thread's task time around each change.
+// Runs in Chromium (served by Vite): inbox changes on the real LocalStore over
+// each platform's device store, step by step so the benchmark can read the main
+// thread's task time around each change. The browser's store is IndexedDB; the
+// phone's is the same store over files, reached through a stand-in for the
+// Capacitor bridge that serializes each call as the bridge does and counts it.
+import type { Directory } from '@capacitor/filesystem';
 import { LocalStore } from '@/shell/LocalStore';
-import { DirectIdbKeyValueStore, IndexedDbKeyValueStore } from '@/platform/web/keyValue';
 import { NotificationServices } from '@/notification/NotificationServices';
-import type { JoinedText, KeyValueStore, TokenStore } from '@/platform/types';
+import { createIdbKeyValueStore } from '@/platform/web/keyValue';
+import { openIdbStore } from '@/platform/web/idb';
+import { DeviceStore, type TextStore } from '@/platform/store/deviceStore';
+import { FileMedium, type FilesystemLike } from '@/platform/store/fileMedium';
+import type { TokenStore } from '@/platform/types';
 // @ts-expect-error plain JS fixture
-import { inbox, reply } from './inbox-fixture.mjs';
+import { inbox, record, reply } from './inbox-fixture.mjs';
 
 const noTokens: TokenStore = { get: async () => null, set: async () => undefined, remove: async () => undefined };
+const round1 = (v: number) => +v.toFixed(1);
+const encoder = new TextEncoder();
 
 function time(work: () => void): number {
   const t0 = performance.now();
@@ -16,154 +24,209 @@ function time(work: () => void): number {
   return performance.now() - t0;
 }
 
-const step = (what: string) => console.info(what);
-
-const round1 = (v: number) => +v.toFixed(1);
-
-/** Records the main-thread time of each hand-over (the synchronous part of a store call). */
-class TimedStore implements KeyValueStore {
-  handoverMs = 0;
-  constructor(private readonly inner: KeyValueStore) {}
-  loadAll() {
-    return this.inner.loadAll();
-  }
-  set(key: string, value: string) {
+/** Files in memory behind a bridge: each call's options are serialized as the bridge's message; bytes and time counted. */
+class BridgeFiles implements FilesystemLike {
+  readonly files = new Map<string, string>();
+  bytes = 0;
+  serializeMs = 0;
+  private hand(methodName: string, options: object) {
     const t0 = performance.now();
-    const done = this.inner.set(key, value);
-    this.handoverMs += performance.now() - t0;
-    return done;
+    const message = JSON.stringify({ callbackId: '1', pluginId: 'Filesystem', methodName, options });
+    this.serializeMs += performance.now() - t0;
+    this.bytes += encoder.encode(message).length;
   }
-  setJoined(key: string, joined: JoinedText) {
-    const t0 = performance.now();
-    const done = this.inner.setJoined ? this.inner.setJoined(key, joined) : this.inner.set(key, `[${joined.parts.join(',')}]`);
-    this.handoverMs += performance.now() - t0;
-    return done;
+  async readFile({ path }: { path: string }) {
+    const data = this.files.get(path);
+    if (data === undefined) throw new Error('File does not exist');
+    return { data };
   }
-  remove(key: string) {
-    return this.inner.remove(key);
+  async writeFile(options: { path: string; data: string | Blob }) {
+    this.hand('writeFile', options);
+    this.files.set(options.path, options.data as string);
+    return { uri: options.path };
   }
-  clear() {
-    return this.inner.clear();
+  async appendFile(options: { path: string; data: string }) {
+    this.hand('appendFile', options);
+    this.files.set(options.path, (this.files.get(options.path) ?? '') + options.data);
+  }
+  async deleteFile(options: { path: string }) {
+    this.hand('deleteFile', options);
+    this.files.delete(options.path);
+  }
+  async mkdir(options: { path: string }) {
+    this.hand('mkdir', options);
+  }
+  async stat(options: { path: string }) {
+    this.hand('stat', options);
+    if (!this.files.has(options.path)) throw new Error('File does not exist');
+    return { type: 'file' as const, size: 0, ctime: 0, mtime: 0, uri: options.path, name: options.path };
   }
 }
 
-let n = 0;
-let text = '';
-let data: unknown[] = [];
-let keyValue: TimedStore;
-let store: LocalStore;
-let services: NotificationServices;
+class MemoryTexts implements TextStore {
+  async loadAll() {
+    return new Map<string, string>();
+  }
+  async set() {}
+  async remove() {}
+  async clear() {}
+}
 
-const ops: Record<string, () => void> = {
-  merge: () => services.merge(data),
-  read: () => services.read(7),
-  remove: () => {
-    const held = services.get();
-    services.set(held.slice(0, 3).concat(held.slice(4)));
+interface Side {
+  device: DeviceStore;
+  store: LocalStore;
+  services: NotificationServices;
+}
+
+let n = 0;
+let data: unknown[] = [];
+let browser: Side;
+let phone: Side;
+let bridge: BridgeFiles;
+
+// no fold while a change is measured: folds are measured on their own
+const options = { later: () => undefined, foldAt: Infinity };
+
+async function open(device: DeviceStore): Promise<Side> {
+  const store = new LocalStore(device, noTokens);
+  await store.load();
+  return { device, store, services: new NotificationServices(store) };
+}
+
+/** What the app's start does with the inbox (getBadge): read it, hold it, set it, count. */
+function getBadge(side: Side): number {
+  side.services.set(side.services.stored());
+  return side.services.badge();
+}
+
+const changes: Record<string, (side: Side) => void> = {
+  merge: (side) => void side.services.merge(data),
+  read: (side) => side.services.read(7),
+  remove: (side) => {
+    const held = side.services.get();
+    side.services.set(held.slice(0, 3).concat(held.slice(4)));
+  },
+  readAll: (side) => side.services.readAll(side.services.get().keys()),
+  removeAll: (side) => {
+    side.store.remove('Notification');
+    side.services.set(side.services.stored());
   },
 };
 
+async function settle(side: Side) {
+  await side.store.flush();
+  await side.device.settled();
+}
+
+async function clearIdb() {
+  const idb = openIdbStore('lumora', 'store');
+  await idb.clear();
+}
+
 const bench = {
-  /** Builds the fixture and stores it as the inbox, the way an earlier run left it. */
+  /** Stores the fixture as today's app leaves it (IndexedDB and the phone's old file), then moves it to the new store once. */
   async setup(size: number) {
     n = size;
-    text = JSON.stringify(inbox(n));
+    const text = JSON.stringify(inbox(n));
     data = reply(n);
-    step('fixture built');
-    const direct = new DirectIdbKeyValueStore();
-    await direct.clear();
-    step('store cleared');
-    await direct.set('Notification', text);
-    step('fixture stored');
-    return { textMB: +((text.length * 2) / 1e6).toFixed(1) };
+    await clearIdb();
+    const idb = openIdbStore('lumora', 'store');
+    await idb.put('Notification', text);
+    bridge = new BridgeFiles();
+    bridge.files.set('lumora/Notification.json', text);
+    for (const make of [() => createIdbKeyValueStore(undefined, options), () => phoneStore()]) {
+      const side = await open(make());
+      await settle(side);
+    }
+    return { textMB: round1((text.length * 2) / 1e6) };
   },
 
-  /** The naive change, and the start: load the store, first read and set of the inbox. */
-  async start(rounds: number) {
-    const naive: number[] = [];
-    for (let r = 0; r < rounds; r++) {
-      naive.push(
-        time(() => {
-          const list = JSON.parse(text) as Array<{ id: unknown }>;
-          const ids = new Set(list.map((x) => x.id));
-          const added = (data as Array<{ id: unknown }>).filter((x) => !ids.has(x.id)).reverse();
-          JSON.stringify(added.concat(list));
-        }),
-      );
-    }
-    text = '';
-    keyValue = new TimedStore(new IndexedDbKeyValueStore());
-    store = new LocalStore(keyValue, noTokens);
-    let t0 = performance.now();
-    await store.load();
+  /** The start's own work with the inbox stored (or emptied first): load, getBadge. Returns the wall times; the bench reads task time. */
+  async start(empty: boolean) {
+    if (empty) await clearIdb();
+    const t0 = performance.now();
+    browser = await open(createIdbKeyValueStore(undefined, options));
     const loadMs = performance.now() - t0;
-    services = new NotificationServices(store);
-    // what the app's start does with the inbox (getBadge): read it, hold it and set it
-    t0 = performance.now();
-    services.set(services.stored());
-    return { naiveMs: naive.map(round1), loadMs: round1(loadMs), firstReadMs: round1(performance.now() - t0) };
+    const badge = getBadge(browser);
+    return { loadMs: round1(loadMs), badge };
+  },
+
+  async startPhone() {
+    const t0 = performance.now();
+    phone = await open(phoneStore());
+    const badge = getBadge(phone);
+    return { ms: round1(performance.now() - t0), badge };
   },
 
   /** Puts the inbox back as before a change of this kind (not measured). */
   async prepare(name: string) {
-    // the merge adds the reply's 50 new records each time
-    if (name === 'merge') {
-      const before = services.get().filter((record) => (record.id as number) <= n);
-      if (before.length !== services.get().length) services.set(before);
+    for (const side of [browser, phone]) {
+      if (name === 'merge') {
+        const before = side.services.get().filter((r) => (r.id as number) <= n);
+        if (before.length !== side.services.get().length) side.services.set(before);
+      }
+      if (name === 'readAll' || name === 'removeAll') {
+        // some unread records again, or a whole inbox again
+        const fresh = inbox(n);
+        side.services.set(fresh);
+      }
+      await settle(side);
     }
-    await store.flush();
+    bridge.bytes = 0;
+    bridge.serializeMs = 0;
   },
 
-  /** One change, until its write has reached the store. */
+  /** One change in the browser, until written. */
   async change(name: string) {
-    keyValue.handoverMs = 0;
-    const opMs = time(ops[name]);
-    await store.flush();
-    return { opMs: round1(opMs), handoverMs: round1(keyValue.handoverMs) };
+    const opMs = time(() => changes[name](browser));
+    await settle(browser);
+    return { opMs: round1(opMs) };
   },
 
-  /** Reference costs: one join, a whole-text write on each path, the phone's bridge serialization. */
-  async reference() {
-    const current = store.get('Notification') as string;
-    const pieces = (JSON.parse(current) as unknown[]).map((r) => JSON.stringify(r));
-    const joinMs = time(() => void `[${pieces.join(',')}]`.charCodeAt(1));
-    const direct = new DirectIdbKeyValueStore();
-    await direct.loadAll();
-    const db: IDBDatabase = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('lumora', 1);
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    let directPutMs = NaN; // stays NaN when IndexedDB refuses a value that large
-    try {
-      directPutMs = time(() => db.transaction('store', 'readwrite').objectStore('store').put(current, 'bench'));
-    } catch {
-      // too large for one IndexedDB value
-    }
-    db.close();
-    keyValue.handoverMs = 0;
-    await keyValue.set('bench', current);
-    const wholeHandoverMs = keyValue.handoverMs;
-    await keyValue.remove('bench');
-    const bridgeMs = time(() => JSON.stringify({ path: 'lumora/Notification.json', data: current, directory: 'DATA', encoding: 'utf8' }));
-    return { joinMs: round1(joinMs), directPutMs: round1(directPutMs), wholeHandoverMs: round1(wholeHandoverMs), bridgeMs: round1(bridgeMs) };
+  /** The same change on the phone's store: what crossed the bridge, and its serialization time. */
+  async changePhone(name: string) {
+    bridge.bytes = 0;
+    bridge.serializeMs = 0;
+    const opMs = time(() => changes[name](phone));
+    await settle(phone);
+    return { opMs: round1(opMs), bytes: bridge.bytes, serializeMs: round1(bridge.serializeMs) };
   },
 
-  /** Whether IndexedDB holds exactly the text LocalStore holds, and no record was lost. */
+  /** The text of the records a merge adds, in bytes of UTF-8. */
+  newRecordsBytes() {
+    let bytes = 0;
+    for (let i = 1; i <= 50; i++) bytes += encoder.encode(JSON.stringify(record(n + i, '0'))).length;
+    return bytes;
+  },
+
+  /** A fold on each platform: the browser's main-thread time is read by the bench; the phone's bridge figures returned. */
+  async fold() {
+    await browser.device.fold();
+    bridge.bytes = 0;
+    bridge.serializeMs = 0;
+    const t0 = performance.now();
+    await phone.device.fold();
+    return { phoneMs: round1(performance.now() - t0), bytes: bridge.bytes, serializeMs: round1(bridge.serializeMs) };
+  },
+
+  /** After everything: a new start of each store reads what the last one holds, every record once. */
   async check() {
-    await store.flush();
-    const held = store.get('Notification') as string;
-    const written = (await new DirectIdbKeyValueStore().loadAll()).get('Notification');
-    const ids = (JSON.parse(held) as Array<{ id: number }>).map((record) => record.id);
-    const unique = new Set(ids);
-    const complete = Array.from({ length: n + 50 }, (_, i) => i + 1).filter((id) => !unique.has(id));
-    // each round's delete removes one new record, which the next merge brings back
-    return {
-      sameText: written === held,
-      intact: unique.size === ids.length && ids.length === services.get().length && complete.length === 1 && complete[0] > n,
-    };
+    const results = [];
+    for (const [side, make] of [[browser, () => createIdbKeyValueStore(undefined, options)], [phone, () => phoneStore()]] as const) {
+      await settle(side);
+      const held = side.store.get('Notification');
+      const again = await open(make());
+      const read = again.store.get('Notification');
+      const ids = (JSON.parse(read ?? '[]') as Array<{ id: number }>).map((r) => r.id);
+      results.push(read === held && new Set(ids).size === ids.length);
+    }
+    return results;
   },
 };
+
+function phoneStore(): DeviceStore {
+  return new DeviceStore(new MemoryTexts(), new FileMedium(bridge, 'DATA' as Directory), options);
+}
 
 (window as unknown as { bench: typeof bench }).bench = bench;
 document.title = 'ready';

@@ -1,7 +1,9 @@
-// Inbox benchmarks: the cost of one inbox change (merge of 100 records with 50
-// new, one read mark, one delete) against a naive parse-merge-stringify, in Node
-// and in Chromium with the CPU slowed four times, and the inbox page's drawing
-// time with 10,000 records (median of INBOX_PAGE_RUNS cold starts). Prints figures; asserts nothing.
+// Inbox benchmarks: the cost of each inbox change (merge of 100 records with 50
+// new, one read mark, one delete, read all, delete all, the first change after a
+// start) and of the start, in Node and in Chromium with the CPU slowed four times,
+// on the browser's store and on the phone's (bytes handed to the bridge and the
+// time to serialize them), and the inbox page's drawing time with 10,000 records
+// (median of INBOX_PAGE_RUNS cold starts). Prints figures; asserts nothing.
 import { createServer as createVite } from 'vite';
 import { chromium } from 'playwright';
 import { spawnSync } from 'node:child_process';
@@ -88,47 +90,61 @@ async function openBenchPage(browser, address) {
   return page;
 }
 
+const CHANGES = ['merge', 'read', 'remove', 'readAll', 'removeAll'];
+const LABELS = { merge: 'merge of 100 (50 new)', read: 'one read mark', remove: 'one delete', readAll: 'read all', removeAll: 'delete all', first: 'first change after a start (merge)' };
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
 async function browserFigures(vite, browser) {
-  console.log('Chromium, CPU slowed 4x (LocalStore on IndexedDB with its writes in a worker)');
+  console.log('Chromium, CPU slowed 4x: the browser store (IndexedDB) and the phone store (files behind a stand-in for the Capacitor bridge)');
   for (const n of SIZES) {
     const rounds = n >= 50000 ? LARGE_ROUNDS : ROUNDS;
     const page = await openBenchPage(browser, vite.resolvedUrls.local[0]);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const step = (what) => process.env.INBOX_STEPS && console.log(`    ${new Date().toISOString().slice(11, 19)} ${what}`);
+    const slow = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
     step('setup');
     const { textMB } = await page.evaluate((size) => window.bench.setup(size), n);
+    // the start's main-thread time with an empty store, then with the inbox stored
+    await slow(4);
+    const empty = await taskMs(cdp, () => page.evaluate(() => window.bench.start(true)));
+    await slow(1);
+    await page.evaluate((size) => window.bench.setup(size), n);
+    await slow(4);
     step('start');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = await page.evaluate((r) => window.bench.start(r), rounds);
-    const figures = { merge: [], read: [], remove: [] };
+    const full = await taskMs(cdp, () => page.evaluate(() => window.bench.start(false)));
+    const first = await taskMs(cdp, () => page.evaluate(() => window.bench.change('merge')));
+    const phoneStart = await page.evaluate(() => window.bench.startPhone());
+    const phoneFirst = await page.evaluate(() => window.bench.changePhone('merge'));
+    const figures = Object.fromEntries(CHANGES.map((name) => [name, []]));
     for (let r = 0; r < rounds; r++) {
-      for (const name of Object.keys(figures)) {
+      for (const name of CHANGES) {
         step(`round ${r + 1}: ${name}`);
         await page.evaluate((op) => window.bench.prepare(op), name);
-        const { result, ms } = await taskMs(cdp, () => page.evaluate((op) => window.bench.change(op), name));
-        figures[name].push({ ...result, taskMs: ms });
+        const { ms, result } = await taskMs(cdp, () => page.evaluate((op) => window.bench.change(op), name));
+        const phone = await page.evaluate((op) => window.bench.changePhone(op), name);
+        figures[name].push({ taskMs: ms, ...phone, browserOpMs: result.opMs });
       }
     }
-    step('reference');
-    const ref = await page.evaluate(() => window.bench.reference());
+    const newBytes = await page.evaluate(() => window.bench.newRecordsBytes());
+    step('fold');
+    const fold = await taskMs(cdp, () => page.evaluate(() => window.bench.fold()));
     const check = await page.evaluate(() => window.bench.check());
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await slow(1);
     await page.close();
 
-    const line = (name) => {
-      const f = figures[name];
-      const pick = (key) => median(f.map((x) => x[key]));
-      return `${name.padEnd(6)} change ${ms(pick('opMs'))} + hand-over ${ms(pick('handoverMs'))} = ${ms(median(f.map((x) => x.opMs + x.handoverMs)))}; main-thread task time ${ms(pick('taskMs'))} (each: ${f.map((x) => x.taskMs.toFixed(0)).join(' ')})`;
-    };
-    const base = ref.joinMs + ref.wholeHandoverMs;
-    const worst = Math.max(...Object.values(figures).map((f) => median(f.map((x) => x.taskMs))));
+    const row = (label, browserMs, phone) =>
+      `    ${label.padEnd(36)} browser main thread ${ms(browserMs).padStart(9)}; phone hand-over ${ms(phone.serializeMs).padStart(9)}, ${kb(phone.bytes).padStart(10)} handed over\n`;
+    const pick = (name, key) => median(figures[name].map((x) => x[key]));
     console.log(
-      `  ${n} records (${textMB} MB), ${rounds} rounds: naive ${ms(median(start.naiveMs))}; start: load ${ms(start.loadMs)}, first read and set (as getBadge) ${ms(start.firstReadMs)}\n` +
-        Object.keys(figures).map((name) => `    ${line(name)}\n`).join('') +
-        `    whole text: join ${ms(ref.joinMs)}; hand-over to the worker ${ms(ref.wholeHandoverMs)}; direct IndexedDB put on the main thread ${ms(ref.directPutMs)}\n` +
-        `    worst change (task time) / (join + whole hand-over) = ${(worst / base).toFixed(2)}\n` +
-        `    phone hand-over (bridge serialization of the write call) ${ms(ref.bridgeMs)}; IndexedDB holds LocalStore's text: ${check.sameText}; no record lost or doubled: ${check.intact}`,
+      `  ${n} records (${textMB} MB), ${rounds} rounds (medians):\n` +
+        `    start, main-thread task time (load and getBadge): empty store ${ms(empty.ms)}, inbox stored ${ms(full.ms)}: the inbox adds ${ms(full.ms - empty.ms)}; badge ${full.result.badge}; phone start ${ms(phoneStart.ms)} (wall)\n` +
+        CHANGES.map((name) => row(LABELS[name], pick(name, 'taskMs'), { serializeMs: pick(name, 'serializeMs'), bytes: pick(name, 'bytes') })).join('') +
+        row(LABELS.first, first.ms, phoneFirst) +
+        `    merge: the new records' text is ${kb(newBytes)}; each change (browser main thread): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.taskMs.toFixed(0)).join('/')}`).join(', ')}\n` +
+        `    of which the change's own synchronous step (browser, ms): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.browserOpMs.toFixed(1)).join('/')}`).join(', ')}\n` +
+        `    fold (off the hot path): browser main thread ${ms(fold.ms)}; phone hand-over ${ms(fold.result.serializeMs)}, ${kb(fold.result.bytes)}\n` +
+        `    a new start reads what was held, every record once: browser ${check[0]}, phone ${check[1]}`,
     );
   }
 }

@@ -44,6 +44,9 @@ async function start(): Promise<void> {
   }
   await loadShownScreen(registry, app.nav);
   atStart('idle', 'Ionic set-up and warm-up', () => ionicReady().then(() => import('./ui/ionicWarmup')));
+  // Offline use: the connection (its bar, asking again on its return), then the service worker.
+  atStart('afterFirstScreen', 'connection', () => import('./offlineStart').then((offline) => offline.watchTheConnection(app)));
+  atStart('idle', 'service worker', () => import('./offlineStart').then((offline) => offline.startServiceWorker(app)));
   await startSchedule.beforeMount();
   const vueApp = createApp(App);
   vueApp.provide(APP_KEY, app);

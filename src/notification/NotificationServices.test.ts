@@ -90,7 +90,7 @@ describe('the stored inbox', () => {
 
   it.each([
     ['a text', (store: LocalStore) => store.set('Notification', JSON.stringify([rec(9)])), [9]],
-    ['joined parts', (store: LocalStore) => store.setJoined('Notification', { parts: [JSON.stringify(rec(8))] }), [8]],
+    ['an edit', (store: LocalStore) => store.edit('Notification', { at: 0, remove: 0, insert: [JSON.stringify(rec(8))] }), [8, 1, 2]],
     ['a removal', (store: LocalStore) => store.remove('Notification'), []],
     ['a clear', (store: LocalStore) => store.clear(), []],
     ['a load of changed values', async (store: LocalStore, keyValue: MemoryKeyValueStore) => {
@@ -117,6 +117,9 @@ describe('the stored inbox', () => {
       writes.push(value);
       return set(key, value);
     };
+    platform.keyValue.edit = async (_key, edit) => {
+      writes.push(JSON.stringify(edit));
+    };
     services.set(services.stored());
     await store.flush();
     expect(writes).toEqual([]);
@@ -124,7 +127,8 @@ describe('the stored inbox', () => {
     const held = services.get();
     expect(services.stored()).toBe(held);
     await store.flush();
-    expect(writes).toEqual([JSON.stringify([rec(1), rec(2, '1')])]);
+    // the read mark is handed over as itself, not as the inbox
+    expect(writes).toEqual(['{"patch":{"read":"1"},"at":[1]}']);
   });
 
   it('records are frozen so the kept text cannot go stale', async () => {
@@ -150,7 +154,7 @@ describe('set', () => {
   it.each([
     ['{oops', '[]'],
     ['{"id":1}', '[]'],
-    ['[ {"id": 1} ,\n{"id":"]\\\\"}]', '[{"id": 1},{"id":"]\\\\"}]'],
+    ['[ {"id": 1} ,\n{"id":"]\\\\"}]', '[ {"id": 1} ,\n{"id":"]\\\\"}]'],
     ['[{"id":1},7,{"id":2}]', '[{"id":1},{"id":2}]'],
   ])('writes a JSON array of the held records over %s', async (stored, written) => {
     const { services, store } = await servicesWith(stored);

@@ -1,33 +1,30 @@
 import { markRaw } from 'vue';
 import type { LocalStore } from '@/shell/LocalStore';
 import { isRecord } from '@/shell/reply';
-import { elementSlices } from '@/platform/joinedText';
+import type { ListEdit } from '@/platform/types';
 
 /** One stored notification, with every field the server sent. Never changed in place. */
 export type InboxRecord = Readonly<Record<string, unknown>>;
 export type Inbox = readonly InboxRecord[];
 
+const KEY = 'Notification';
+
 /**
  * The inbox held for the whole run and the record chosen for the detail page.
  *
- * The inbox has no length limit and is written whole, as the JSON text of an
- * array, after every change. To keep a change cheap, each record's JSON text is
- * kept beside the (frozen) record and the inbox is written as the list of those
- * pieces (the store joins them where it costs the screen nothing), and the
- * parsed inbox is reused while the store has not been written since it was
- * read or written here; any other writer is noticed and the text read again.
- * The first write after such a read tells the store the JSON texts of the
- * elements it read, so a store holding that text need not compare texts.
+ * The inbox has no length limit and is stored as the JSON text of an array.
+ * While the store holds the held records as its elements, one for one, a
+ * change is handed to it as what changed: the records added or removed, or
+ * the records marked read. The parsed inbox is reused while the store has not
+ * been written since it was read or written here; any other writer is noticed
+ * and the inbox read again.
  */
 export class NotificationServices {
   private held: InboxRecord[] = markRaw([]);
   /** The store's version of `Notification` that the held inbox stands for. */
   private heldVersion = -1;
-  /** Whether the held inbox was written by `set` (rather than read from someone else's text). */
-  private heldWritten = false;
-  /** After a read of the stored text: its elements' texts, in order (records or not). */
-  private readElements: readonly string[] | null = null;
-  private readonly pieces = new WeakMap<InboxRecord, string>();
+  /** Whether the store's elements are the held records, one for one. */
+  private inStore = false;
   private detail: InboxRecord | null = null;
 
   constructor(private readonly store: LocalStore) {}
@@ -37,51 +34,37 @@ export class NotificationServices {
     return this.held;
   }
 
-  /** Holds the inbox and writes its JSON text to `Notification`. */
+  /** Holds the inbox and writes it to `Notification`. */
   set(inbox: Inbox): void {
-    const version = this.store.version('Notification');
-    if (inbox === this.held && this.heldWritten && version === this.heldVersion) return;
-    const records: InboxRecord[] = new Array(inbox.length);
-    const parts: string[] = new Array(inbox.length);
-    for (let i = 0; i < inbox.length; i++) {
-      let record = inbox[i];
-      let piece = this.pieces.get(record);
-      if (piece === undefined) {
-        record = this.own(record);
-        piece = this.pieces.get(record) as string;
+    const current = this.current();
+    if (current && inbox === this.held) return;
+    const records = inbox.map(own);
+    if (current) {
+      const edit = spliceOf(this.held, records);
+      if (edit === null || this.store.edit(KEY, edit)) {
+        this.hold(records);
+        return;
       }
-      records[i] = record;
-      parts[i] = piece;
     }
-    // the first write after a read: the store is told what the text it holds was read as
-    const stored = !this.heldWritten && version === this.heldVersion ? this.readElements : null;
-    this.store.setJoined('Notification', stored ? { parts, stored } : { parts });
-    this.held = markRaw(records);
-    this.heldVersion = this.store.version('Notification');
-    this.heldWritten = true;
-    this.readElements = null;
+    this.store.set(KEY, JSON.stringify(records));
+    this.hold(records);
   }
 
-  /** The inbox as stored now: absent or not a JSON array reads as empty. */
+  /** The inbox as stored now: absent or not a JSON array reads as empty; elements that are not records are left out. */
   stored(): Inbox {
-    const version = this.store.version('Notification');
+    const version = this.store.version(KEY);
     if (version === this.heldVersion) return this.held;
-    const text = this.store.get('Notification');
-    const elements = text === null ? null : parseArray(text);
-    // each record's text as it stands in the stored text, when its elements can be told apart
-    const slices = elements && elementSlices(text as string);
-    const texts = slices?.length === elements?.length ? slices : null;
+    const elements = this.store.list(KEY);
     const records: InboxRecord[] = [];
-    elements?.forEach((element, i) => {
-      if (!isRecord(element)) return;
-      const record = Object.freeze(element);
-      this.pieces.set(record, texts?.[i] ?? JSON.stringify(record));
-      records.push(record);
-    });
+    let whole = elements !== null;
+    for (const element of elements ?? []) {
+      const record = parseRecord(element);
+      if (record) records.push(record);
+      else whole = false;
+    }
     this.held = markRaw(records);
     this.heldVersion = version;
-    this.heldWritten = false;
-    this.readElements = texts;
+    this.inStore = whole;
     return this.held;
   }
 
@@ -100,12 +83,19 @@ export class NotificationServices {
   /** Marks the records at these positions read, with one write. */
   readAll(positions: Iterable<number>): void {
     const records = this.held.slice();
+    const changed: number[] = [];
     for (const position of positions) {
       const record = records[position];
       if (record === undefined || record.read === '1') continue;
-      records[position] = { ...record, read: '1' };
+      records[position] = Object.freeze({ ...record, read: '1' });
+      changed.push(position);
     }
-    this.set(records);
+    if (changed.length === 0) return;
+    let notRead = 0;
+    for (const record of this.held) if (record.read !== '1') notRead++;
+    const at = changed.length === notRead ? 'all' : changed.sort((a, b) => a - b);
+    if (this.current() && this.store.edit(KEY, { patch: { read: '1' }, at })) this.hold(records);
+    else this.set(records);
   }
 
   /**
@@ -137,28 +127,47 @@ export class NotificationServices {
     return this.detail;
   }
 
-  /** A frozen copy of a record seen for the first time, its JSON text kept, so that text stays true. */
-  private own(record: InboxRecord): InboxRecord {
-    if (this.pieces.has(record)) return record;
-    const frozen = Object.isFrozen(record) ? record : Object.freeze({ ...record });
-    if (!this.pieces.has(frozen)) this.pieces.set(frozen, JSON.stringify(frozen));
-    return frozen;
+  /** Whether the held inbox is what the store holds, record for element. */
+  private current(): boolean {
+    return this.inStore && this.store.version(KEY) === this.heldVersion;
   }
+
+  private hold(records: InboxRecord[]): void {
+    this.held = markRaw(records);
+    this.heldVersion = this.store.version(KEY);
+    this.inStore = true;
+  }
+}
+
+/** A record as held: frozen, so that the text the store was given for it stays true. */
+function own(record: InboxRecord): InboxRecord {
+  return Object.isFrozen(record) ? record : Object.freeze({ ...record });
+}
+
+function parseRecord(element: string): InboxRecord | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(element);
+  } catch {
+    return null;
+  }
+  return isRecord(value) ? Object.freeze(value) : null;
+}
+
+/** The change from one inbox to the next: their common head and tail (the same records), and the records between. */
+function spliceOf(before: Inbox, after: Inbox): ListEdit | null {
+  const shorter = Math.min(before.length, after.length);
+  let at = 0;
+  while (at < shorter && before[at] === after[at]) at++;
+  let tail = 0;
+  while (tail < shorter - at && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
+  const remove = before.length - tail - at;
+  const insert = after.slice(at, after.length - tail).map((record) => JSON.stringify(record));
+  return remove === 0 && insert.length === 0 ? null : { at, remove, insert };
 }
 
 export function isUnread(record: InboxRecord): boolean {
   return record.read === '0' || record.read === 0;
-}
-
-/** The elements of a JSON array text; null for any other text. */
-function parseArray(text: string): unknown[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return Array.isArray(value) ? value : null;
 }
 
 /**

@@ -98,14 +98,14 @@ describe('the inbox page', () => {
     const test = await inboxPage(INBOX, answers);
     const writes: string[] = [];
     const set = test.store.set.bind(test.store);
-    const setJoined = test.store.setJoined.bind(test.store);
+    const edit = test.store.edit.bind(test.store);
     test.store.set = (key, value) => {
       writes.push(key);
       set(key, value);
     };
-    test.store.setJoined = (key, joined) => {
+    test.store.edit = (key, change) => {
       writes.push(key);
-      setJoined(key, joined);
+      return edit(key, change);
     };
     await test.ctrl.readAll();
     expect(test.platform.dialogs.confirms[0].message).toBe('ต้องการทำเครื่องหมายว่า อ่านแล้ว ทั้งหมด');

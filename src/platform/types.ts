@@ -1,6 +1,9 @@
 // One interface per device facility. web/ implements them with browser APIs,
 // native/ with Capacitor plugins, fake/ for tests. Functions report outcomes as
 // values; none of them throws into a caller.
+import type { ListEdit, ListText } from './store/listText';
+
+export type { ListEdit, ListText };
 
 export interface HttpRequest {
   method: 'GET' | 'POST';
@@ -21,17 +24,15 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-/** The text of a JSON array given as its elements' texts: `'[' + parts.join(',') + ']'`. */
-export interface JoinedText {
-  readonly parts: readonly string[];
-}
+/** A stored value: a text, or the text of a JSON array held as its elements. */
+export type StoredValue = string | ListText;
 
 /** Persistent text key-value store. */
 export interface KeyValueStore {
-  loadAll(): Promise<Map<string, string>>;
+  loadAll(): Promise<Map<string, StoredValue>>;
   set(key: string, value: string): Promise<void>;
-  /** Optional: stores a joined text without the caller joining it (the store may join elsewhere). */
-  setJoined?(key: string, joined: JoinedText): Promise<void>;
+  /** Stores a change of a JSON array value; `after` is the value it gives. */
+  edit(key: string, edit: ListEdit, after: ListText): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore, MemoryTokenStore } from '@/platform/fake';
-import type { JoinedText, KeyValueStore } from '@/platform/types';
+import type { KeyValueStore, ListEdit, ListText } from '@/platform/types';
 import { LocalStore } from './LocalStore';
 
 async function storeWith(values: Record<string, string>, token?: string) {
@@ -42,7 +42,7 @@ describe('LocalStore', () => {
   });
 
   it('keeps working in memory when the platform store fails', async () => {
-    const failing = { ...new MemoryKeyValueStore(), loadAll: () => Promise.reject(new Error('x')), set: () => Promise.reject(new Error('x')), remove: async () => {}, clear: async () => {} };
+    const failing = { ...new MemoryKeyValueStore(), loadAll: () => Promise.reject(new Error('x')), set: () => Promise.reject(new Error('x')), edit: () => Promise.reject(new Error('x')), remove: async () => {}, clear: async () => {} };
     const store = new LocalStore(failing, new MemoryTokenStore());
     await store.load();
     store.set('welcome', '1');
@@ -51,10 +51,9 @@ describe('LocalStore', () => {
   });
 });
 
-/** A key-value store that takes joined texts as they are and logs its calls; `delayOf` slows some. */
-class JoinedStore implements KeyValueStore {
+/** A key-value store that logs its calls, with the text each leaves; `delayOf` slows some. */
+class LoggingStore implements KeyValueStore {
   readonly log: string[] = [];
-  readonly values = new Map<string, string | JoinedText>();
   constructor(private readonly delayOf: (op: string) => number = () => 0) {}
   private async wait(op: string) {
     await new Promise((done) => setTimeout(done, this.delayOf(op)));
@@ -64,127 +63,110 @@ class JoinedStore implements KeyValueStore {
   }
   async set(key: string, value: string) {
     await this.wait('set');
-    this.values.set(key, value);
     this.log.push(`set ${key}=${value}`);
   }
-  async setJoined(key: string, joined: JoinedText) {
-    await this.wait('setJoined');
-    this.values.set(key, joined);
-    this.log.push(`setJoined ${key}=${joined.parts.length}`);
+  async edit(key: string, edit: ListEdit, after: ListText) {
+    await this.wait('edit');
+    this.log.push(`edit ${key} ${JSON.stringify(edit)} -> [${after.elements.join(',')}]`);
   }
   async remove(key: string) {
     await this.wait('remove');
-    this.values.delete(key);
     this.log.push(`remove ${key}`);
   }
   async clear() {
     await this.wait('clear');
-    this.values.clear();
     this.log.push('clear');
   }
 }
 
-/** A joined text that counts how often its parts are read. */
-function counted(parts: string[]) {
-  const joined = {
-    reads: 0,
-    get parts() {
-      joined.reads++;
-      return parts;
-    },
-  };
-  return joined;
-}
-
-describe('LocalStore joined texts', () => {
-  it('hands the parts to a store that takes them and joins only on the first read', async () => {
-    const keyValue = new JoinedStore();
+describe('LocalStore edits of JSON array values', () => {
+  it('hands the store the edit and the value it gives; a read gives the whole text', async () => {
+    const keyValue = new LoggingStore();
     const store = new LocalStore(keyValue, new MemoryTokenStore());
-    const joined = counted(['{"id":1}', '{"id":"2"}', '3']);
-    store.setJoined('Notification', joined);
-    expect(joined.reads).toBe(0);
+    store.set('Notification', '[{"id":1}, {"id":"2"}]');
+    expect(store.edit('Notification', { at: 1, remove: 1, insert: ['{"id":3}', '4'] })).toBe(true);
+    expect(store.edit('Notification', { patch: { read: '1' }, at: [0] })).toBe(true);
+    expect(store.get('Notification')).toBe('[{"id":1,"read":"1"},{"id":3},4]');
+    expect(store.list('Notification')).toEqual(['{"id":1,"read":"1"}', '{"id":3}', '4']);
     await store.flush();
-    expect(keyValue.values.get('Notification')).toBe(joined);
-    const byTheStore = joined.reads; // its log reads the parts
-    expect(store.get('Notification')).toBe('[{"id":1},{"id":"2"},3]');
-    expect(store.get('Notification')).toBe('[{"id":1},{"id":"2"},3]');
-    expect(joined.reads).toBe(byTheStore + 1);
-    expect(store.has('Notification')).toBe(true);
-    expect(store.keys()).toEqual(['Notification']);
+    expect(keyValue.log).toEqual([
+      'set Notification=[{"id":1}, {"id":"2"}]',
+      'edit Notification {"at":1,"remove":1,"insert":["{\\"id\\":3}","4"]} -> [{"id":1},{"id":3},4]',
+      'edit Notification {"patch":{"read":"1"},"at":[0]} -> [{"id":1,"read":"1"},{"id":3},4]',
+    ]);
   });
 
   it.each([
-    ['no parts', [], '[]'],
-    ['one part', ['{"a":1}'], '[{"a":1}]'],
-    ['parts with commas and brackets inside', ['"a,b"', '[1,2]'], '["a,b",[1,2]]'],
-  ])('a store without setJoined gets the joined text: %s', async (_name, parts, text) => {
-    const { store, keyValue } = await storeWith({});
-    store.setJoined('Notification', { parts });
-    expect(store.get('Notification')).toBe(text);
-    await store.flush();
-    expect(keyValue.values.get('Notification')).toBe(text);
-    expect(JSON.parse(text)).toEqual(JSON.parse(`[${parts.join(',')}]`));
+    ['an absent key', null, { at: 0, remove: 0, insert: ['1'] }],
+    ['a text that is not an array', '{"a":1}', { at: 0, remove: 0, insert: ['1'] }],
+    ['a position past the end', '[1]', { at: 1, remove: 1, insert: [] }],
+    ['a patch past the end', '[{}]', { patch: { read: '1' }, at: [1] }],
+  ] as const)('refuses an edit of %s and writes nothing', async (_name, stored, edit) => {
+    const { store } = await storeWith(stored === null ? {} : { Notification: stored });
+    const version = store.version('Notification');
+    expect(store.edit('Notification', edit)).toBe(false);
+    expect(store.get('Notification')).toBe(stored);
+    expect(store.version('Notification')).toBe(version);
   });
 
-  it('writes mixed set, setJoined, remove and clear in the order made, even when earlier ones are slow', async () => {
-    const keyValue = new JoinedStore((op) => (op === 'setJoined' ? 20 : op === 'set' ? 5 : 0));
+  it('a store that keeps texts gets the edited text whole; a read keeps a stored text as it was', async () => {
+    const { store, keyValue } = await storeWith({ Notification: '[ {"a":1} ]' });
+    expect(store.list('Notification')).toEqual(['{"a":1}']);
+    expect(store.get('Notification')).toBe('[ {"a":1} ]');
+    store.edit('Notification', { at: 0, remove: 0, insert: ['"a,b"', '[1,2]'] });
+    await store.flush();
+    expect(keyValue.values.get('Notification')).toBe('["a,b",[1,2],{"a":1}]');
+  });
+
+  it('writes mixed set, edit, remove and clear in the order made, even when earlier ones are slow', async () => {
+    const keyValue = new LoggingStore((op) => (op === 'edit' ? 20 : op === 'set' ? 5 : 0));
     const store = new LocalStore(keyValue, new MemoryTokenStore());
-    store.setJoined('Notification', { parts: ['1', '2'] });
+    store.set('Notification', '[1]');
+    store.edit('Notification', { at: 0, remove: 0, insert: ['2'] });
     store.set('id', '42');
     store.remove('Notification');
-    store.set('Notification', '[9]');
-    store.setJoined('Notification', { parts: ['3'] });
     store.clear();
-    store.setJoined('Notification', { parts: ['4', '5', '6'] });
     store.set('Notification', '[7]');
-    store.setJoined('Notification', { parts: ['8'] });
-    expect(store.get('Notification')).toBe('[8]');
+    store.edit('Notification', { at: 1, remove: 0, insert: ['8'] });
+    expect(store.get('Notification')).toBe('[7,8]');
     await store.flush();
-    expect(keyValue.log).toEqual([
-      'setJoined Notification=2',
-      'set id=42',
-      'remove Notification',
-      'set Notification=[9]',
-      'setJoined Notification=1',
-      'clear',
-      'setJoined Notification=3',
-      'set Notification=[7]',
-      'setJoined Notification=1',
+    expect(keyValue.log.map((line) => line.split(' ')[0] + (line.includes('->') ? line.slice(line.indexOf('->')) : ''))).toEqual([
+      'set', 'edit-> [2,1]', 'set', 'remove', 'clear', 'set', 'edit-> [7,8]',
     ]);
     expect(store.keys()).toEqual(['Notification']);
   });
 
-  it('flush waits for a slow setJoined', async () => {
+  it('flush waits for a slow edit', async () => {
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
-    const keyValue = new JoinedStore();
-    const setJoined = keyValue.setJoined.bind(keyValue);
-    keyValue.setJoined = async (key, joined) => {
+    const keyValue = new LoggingStore();
+    const edit = keyValue.edit.bind(keyValue);
+    keyValue.edit = async (key, change, after) => {
       await held;
-      await setJoined(key, joined);
+      await edit(key, change, after);
     };
     const store = new LocalStore(keyValue, new MemoryTokenStore());
     store.set('id', '1');
-    store.setJoined('Notification', { parts: ['1'] });
+    store.set('Notification', '[]');
+    store.edit('Notification', { at: 0, remove: 0, insert: ['1'] });
     let flushed = false;
     const flush = store.flush().then(() => (flushed = true));
     await new Promise((done) => setTimeout(done, 10));
     expect(flushed).toBe(false);
-    expect(keyValue.log).toEqual(['set id=1']);
     release();
     await flush;
-    expect(keyValue.log).toEqual(['set id=1', 'setJoined Notification=1']);
+    expect(keyValue.log).toHaveLength(3);
   });
 
   it('the version of a key changes with every write of it, and with a load or clear', async () => {
     const { store } = await storeWith({ Notification: '[]' });
     const seen = [store.version('Notification')];
     const steps = [
-      () => store.setJoined('Notification', { parts: [] }),
+      () => store.edit('Notification', { at: 0, remove: 0, insert: ['1'] }),
       () => store.set('Notification', '[]'),
       () => store.remove('Notification'),
       () => store.clear(),
-      () => store.setJoined('Notification', { parts: [] }),
+      () => store.set('Notification', '[]'),
       () => store.load(),
     ];
     for (const step of steps) {

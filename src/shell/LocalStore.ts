@@ -1,5 +1,5 @@
-import type { JoinedText, KeyValueStore, TokenStore } from '@/platform/types';
-import { isJoinedFromStored, joinText, type JoinedFromStored } from '@/platform/joinedText';
+import type { KeyValueStore, ListEdit, ListText, StoredValue, TokenStore } from '@/platform/types';
+import { applyEdit, elementSlices, joinElements } from '@/platform/store/listText';
 
 /** Every key the app writes. `token` lives in the protected store. */
 export type StoreKey =
@@ -18,7 +18,11 @@ export type StoreKey =
   | 't_facname'
   | 'currentToken'
   | 'sentToServer'
-  | 'Notification';
+  | 'Notification'
+  // Home's public feeds (home/feeds.ts)
+  | 'HotnewsLists'
+  | 'prContent'
+  | 'eventsLists';
 
 const PROTECTED: ReadonlySet<string> = new Set(['token']);
 
@@ -26,11 +30,13 @@ const PROTECTED: ReadonlySet<string> = new Set(['token']);
  * The persistent text key-value store. Screens read it synchronously, so every
  * value is held in memory (loaded once before the first screen is chosen) and
  * each change is written through to the platform stores in the order made.
- * A joined text is held as its parts and joined on its first read.
+ * A JSON array value can be held as its elements and changed by an edit, which
+ * is all that is handed to the platform store; its text is joined on a read.
  */
 export class LocalStore {
-  private readonly values = new Map<string, string | JoinedText>();
-  private readonly joined = new WeakMap<JoinedText, string>();
+  private readonly values = new Map<string, StoredValue>();
+  /** The texts of values held as elements, once joined or as they were read. */
+  private readonly texts = new WeakMap<ListText, string>();
   /** Per key, the number of the last write; keys not written since a load or clear have `epoch`. */
   private readonly versions = new Map<string, number>();
   private writes = 0;
@@ -44,7 +50,7 @@ export class LocalStore {
 
   async load(): Promise<void> {
     const [all, token] = await Promise.all([
-      this.keyValue.loadAll().catch(() => new Map<string, string>()),
+      this.keyValue.loadAll().catch(() => new Map<string, StoredValue>()),
       this.tokens.get('token').catch(() => null),
     ]);
     this.values.clear();
@@ -56,10 +62,30 @@ export class LocalStore {
   get(key: StoreKey): string | null {
     const value = this.values.get(key);
     if (value === undefined) return null;
-    return typeof value === 'string' ? value : this.text(value);
+    if (typeof value === 'string') return value;
+    let text = this.texts.get(value);
+    if (text === undefined) {
+      text = joinElements(value.elements);
+      this.texts.set(value, text);
+    }
+    return text;
   }
 
-  /** Changes with every write of the key (set, setJoined, remove, clear, load). */
+  /** The elements of a value that is a JSON array; null when absent or not an array. */
+  list(key: StoreKey): readonly string[] | null {
+    const value = this.values.get(key);
+    if (value === undefined) return null;
+    if (typeof value !== 'string') return value.elements;
+    const elements = elementSlices(value);
+    if (elements === null) return null;
+    // held as elements from now on; a read still gives the text as it was
+    const list: ListText = { elements };
+    this.texts.set(list, value);
+    this.values.set(key, list);
+    return elements;
+  }
+
+  /** Changes with every write of the key (set, edit, remove, clear, load). */
   version(key: StoreKey): number {
     return this.versions.get(key) ?? this.epoch;
   }
@@ -71,25 +97,23 @@ export class LocalStore {
   set(key: StoreKey, value: string): void {
     this.values.set(key, value);
     this.versions.set(key, ++this.writes);
-    this.write(() =>
-      PROTECTED.has(key) ? this.tokens.set(key, value) : this.keyValue.set(key, value),
-    );
+    this.write(() => (PROTECTED.has(key) ? this.tokens.set(key, value) : this.keyValue.set(key, value)));
   }
 
   /**
-   * Like `set` with the joined text, without joining it here unless the
-   * platform store needs the text. A store that takes only text is not given
-   * again the text it holds (the held text's own elements, unchanged).
+   * Changes a JSON array value as the edit says and hands the platform store
+   * the edit alone. False, with nothing changed, when the value is not an
+   * array or the edit does not fit it.
    */
-  setJoined(key: StoreKey, joined: JoinedText | JoinedFromStored): void {
-    if (!this.keyValue.setJoined && this.holdsJoinOf(key, joined)) return;
-    this.values.set(key, joined);
+  edit(key: StoreKey, edit: ListEdit): boolean {
+    const elements = PROTECTED.has(key) ? null : this.list(key);
+    const after = elements && applyEdit(elements, edit);
+    if (!after) return false;
+    const value: ListText = { elements: after };
+    this.values.set(key, value);
     this.versions.set(key, ++this.writes);
-    this.write(() => {
-      if (PROTECTED.has(key)) return this.tokens.set(key, this.text(joined));
-      if (this.keyValue.setJoined) return this.keyValue.setJoined(key, joined);
-      return this.keyValue.set(key, this.text(joined));
-    });
+    this.write(() => this.keyValue.edit(key, edit, value));
+    return true;
   }
 
   remove(key: StoreKey): void {
@@ -113,26 +137,6 @@ export class LocalStore {
   /** Resolves once every change made so far has reached the platform stores. */
   flush(): Promise<void> {
     return this.pending;
-  }
-
-  private holdsJoinOf(key: StoreKey, joined: JoinedText): boolean {
-    const held = this.values.get(key);
-    if (typeof held !== 'string' || !isJoinedFromStored(joined)) return false;
-    const { stored, parts } = joined;
-    if (stored.length !== parts.length || !stored.every((part, i) => part === parts[i])) return false;
-    // the held text's elements as they stand in it: only white space between them would make it longer
-    let length = Math.max(parts.length - 1, 0) + 2;
-    for (const part of parts) length += part.length;
-    return held.length === length;
-  }
-
-  private text(joined: JoinedText): string {
-    let text = this.joined.get(joined);
-    if (text === undefined) {
-      text = joinText(joined.parts);
-      this.joined.set(joined, text);
-    }
-    return text;
   }
 
   private newEpoch(): void {

@@ -2,8 +2,9 @@
 // asked for and answer from tables.
 import type {
   AlertOptions, Browser, ConfirmOptions, Device, DeviceInfo, Dialogs, HttpRequest, HttpResponse,
-  HttpTransport, Keyboard, KeyValueStore, Lifecycle, Platform, StatusBar, TokenStore,
+  HttpTransport, Keyboard, KeyValueStore, Lifecycle, ListText, Platform, StatusBar, TokenStore,
 } from '../types';
+import { joinElements } from '../store/listText';
 
 export interface RecordedRequest {
   method: 'GET' | 'POST';
@@ -74,6 +75,9 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
   async set(key: string, value: string) {
     this.values.set(key, value);
+  }
+  async edit(key: string, _edit: unknown, after: ListText) {
+    this.values.set(key, joinElements(after.elements));
   }
   async remove(key: string) {
     this.values.delete(key);

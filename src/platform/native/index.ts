@@ -2,15 +2,19 @@ import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-stora
 import type { Platform } from '../types';
 import { NativeBrowser, NativeDevice, NativeDialogs, NativeLifecycle, nativeKeyboard, nativeStatusBar } from './device';
 import { NativeHttpTransport } from './http';
-import { PreferencesKeyValueStore, SecureTokenStore } from './stores';
+import { App } from '@capacitor/app';
+import { createNativeKeyValueStore, SecureTokenStore } from './stores';
 
 export function createNativePlatform(): Platform {
   // The access token stays on this phone: iOS leaves such keychain items out of
   // backups and transfers to a new device.
   void SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+  const keyValue = createNativeKeyValueStore();
+  // the logs are folded while the app is out of sight
+  void App.addListener('pause', () => void keyValue.fold());
   return {
     http: new NativeHttpTransport(),
-    keyValue: new PreferencesKeyValueStore(),
+    keyValue,
     tokens: new SecureTokenStore(),
     dialogs: new NativeDialogs(),
     browser: new NativeBrowser(),

@@ -3,6 +3,8 @@
 export interface IdbStore {
   getAll(): Promise<Map<string, unknown>>;
   get(key: string): Promise<unknown>;
+  /** The entries with keys from `from` (inclusive) up to `to` (exclusive), in key order. */
+  getRange(from: string, to: string): Promise<Array<[string, unknown]>>;
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
@@ -39,6 +41,12 @@ export function openIdbStore(dbName: string, storeName: string): IdbStore {
       return new Map(keys.map((key, index) => [String(key), values[index]]));
     },
     get: (key) => run('readonly', (store) => store.get(key)),
+    async getRange(from, to) {
+      const store = (await database()).transaction(storeName, 'readonly').objectStore(storeName);
+      const keys = IDBKeyRange.bound(from, to, false, true);
+      const [found, values] = await Promise.all([promised(store.getAllKeys(keys)), promised(store.getAll(keys))]);
+      return found.map((key, index) => [String(key), values[index]]);
+    },
     put: async (key, value) => {
       await run('readwrite', (store) => store.put(value, key));
     },

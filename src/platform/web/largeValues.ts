@@ -28,22 +28,34 @@ export function removeValue(store: IdbStore, key: string): Promise<void> {
   return store.replace(key, `${key}\u0001`, []);
 }
 
+/** One stored text (null: none or a part missing). */
+export async function readValue(store: IdbStore, key: string): Promise<string | null> {
+  const entries = new Map(await store.getRange(key, `${key}\u0001`));
+  return valueOf(entries, key);
+}
+
 /** Every stored text, long ones put together again; a text with a missing part is left out. */
 export async function readValues(store: IdbStore): Promise<Map<string, string>> {
-  const all = await store.getAll();
+  // keys from U+0002 on: those below are the device store's large values (IdbMedium)
+  const all = new Map(await store.getRange('\u0002', '\uffff'));
   const values = new Map<string, string>();
-  for (const [key, value] of all) {
+  for (const key of all.keys()) {
     if (key.includes(SEP)) continue;
-    if (typeof value === 'string') values.set(key, value);
-    else if (isParts(value)) {
-      const parts: string[] = [];
-      for (let i = 0; i < value.parts; i++) {
-        const part = all.get(`${key}${SEP}${i}`);
-        if (typeof part !== 'string') break;
-        parts.push(part);
-      }
-      if (parts.length === value.parts) values.set(key, parts.join(''));
-    }
+    const value = valueOf(all, key);
+    if (value !== null) values.set(key, value);
   }
   return values;
+}
+
+function valueOf(all: ReadonlyMap<string, unknown>, key: string): string | null {
+  const value = all.get(key);
+  if (typeof value === 'string') return value;
+  if (!isParts(value)) return null;
+  const parts: string[] = [];
+  for (let i = 0; i < value.parts; i++) {
+    const part = all.get(`${key}${SEP}${i}`);
+    if (typeof part !== 'string') return null;
+    parts.push(part);
+  }
+  return parts.join('');
 }

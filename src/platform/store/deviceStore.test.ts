@@ -1,0 +1,234 @@
+import { describe, expect, it } from 'vitest';
+import type { Directory } from '@capacitor/filesystem';
+import { LocalStore } from '@/shell/LocalStore';
+import { MemoryTokenStore } from '../fake';
+import { IdbTextStore } from '../web/keyValue';
+import { DeviceStore, type TextStore } from './deviceStore';
+import { FakeFiles, FakeIdb } from './fakeMedia';
+import { FileMedium } from './fileMedium';
+import { IdbMedium } from './idbMedium';
+import type { LargeValueOptions } from './largeValue';
+
+const KEY = 'Notification';
+const record = (id: number, read = '0') => JSON.stringify({ id, title: `ประกาศ ${id}`, message: '<p class="x">ข่าว</p>', read });
+const OLD_INBOX = `[${[3, 2, 1].map((id) => record(id)).join(',')}]`;
+// a failed write waits for the test to try it again
+const QUIET: LargeValueOptions = { retryMs: [3_600_000], later: () => undefined };
+
+class MemoryTexts implements TextStore {
+  readonly values = new Map<string, string>();
+  async loadAll() {
+    return new Map(this.values);
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async clear() {
+    this.values.clear();
+  }
+}
+
+interface Disk {
+  budget: number;
+  full: boolean;
+  copy(): Disk;
+}
+
+/** Each platform's store over its stand-in, seeded as today's app leaves it: the inbox whole, in the old place. */
+const platforms = [
+  {
+    name: 'phone (files)',
+    seeded(): Disk {
+      const files = new FakeFiles();
+      files.files.set('lumora/Notification.json', new TextEncoder().encode(OLD_INBOX));
+      return files;
+    },
+    store: (disk: Disk, options = QUIET) => new DeviceStore(new MemoryTexts(), new FileMedium(disk as FakeFiles, 'DATA' as Directory), options),
+    /** Every point at which a kill leaves a different disk: between calls and inside each, a byte at a time near their ends. */
+    cuts(disk: Disk): number[] {
+      const { marks } = disk as FakeFiles;
+      const cuts = new Set<number>([0]);
+      let before = 0;
+      for (const mark of marks) {
+        for (const n of [before + 1, before + 2, Math.floor((before + mark) / 2), mark - 2, mark - 1, mark]) if (n >= 0 && n <= mark) cuts.add(n);
+        before = mark;
+      }
+      return [...cuts].sort((a, b) => a - b);
+    },
+  },
+  {
+    name: 'browser (IndexedDB)',
+    seeded(): Disk {
+      const idb = new FakeIdb();
+      idb.entries.set('Notification', OLD_INBOX);
+      idb.entries.set('welcome', '1');
+      return idb;
+    },
+    store: (disk: Disk, options = QUIET) => new DeviceStore(new IdbTextStore(disk as FakeIdb), new IdbMedium(disk as FakeIdb), options),
+    cuts: (disk: Disk) => Array.from({ length: (disk as FakeIdb).transactions + 1 }, (_, n) => n),
+  },
+];
+
+async function start(device: DeviceStore) {
+  const store = new LocalStore(device, new MemoryTokenStore());
+  await store.load();
+  return store;
+}
+
+async function settle(store: LocalStore, device: DeviceStore) {
+  await store.flush();
+  await device.settled();
+}
+
+/** What a user does to the inbox, a write each, with a fold (the app leaving the screen) among them. */
+const CHANGES: Array<(store: LocalStore, device: DeviceStore) => unknown> = [
+  (store) => store.edit(KEY, { at: 0, remove: 0, insert: [record(5), record(4)] }),
+  (store) => store.edit(KEY, { patch: { read: '1' }, at: [1] }),
+  (store) => store.edit(KEY, { at: 2, remove: 1, insert: [] }),
+  (_store, device) => device.fold(),
+  (store) => store.edit(KEY, { patch: { read: '1' }, at: 'all' }),
+  (store) => store.edit(KEY, { at: 0, remove: 0, insert: [record(6)] }),
+  (store) => store.remove(KEY),
+  (store) => store.set(KEY, `[${record(7)}]`),
+  (store) => store.edit(KEY, { at: 1, remove: 0, insert: [record(8)] }),
+];
+
+/** Runs the changes on a disk that stops after `budget`; the inbox after each change, and the change being written when it stopped. */
+async function runUntilKilled(platform: (typeof platforms)[number], disk: Disk, budget: number) {
+  const device = platform.store(disk);
+  disk.budget = budget;
+  const store = await start(device);
+  const states = [store.get(KEY)];
+  let killedIn = -1;
+  await settle(store, device);
+  if (disk.budget <= 0) killedIn = 0;
+  for (let i = 0; i < CHANGES.length && killedIn < 0; i++) {
+    CHANGES[i](store, device);
+    states.push(store.get(KEY));
+    await settle(store, device);
+    if (disk.budget <= 0) killedIn = i + 1;
+  }
+  return { states, killedIn };
+}
+
+describe.each(platforms)('device store, $name', (platform) => {
+  it('a start after a kill at any point reads the inbox as it was before the change being written or after it', async () => {
+    const whole = platform.seeded();
+    const { states } = await runUntilKilled(platform, whole, Infinity);
+    expect(states[0]).toBe(OLD_INBOX);
+    const cuts = platform.cuts(whole);
+    expect(cuts.length).toBeGreaterThan(CHANGES.length);
+    for (const budget of cuts) {
+      const disk = platform.seeded();
+      const { killedIn } = await runUntilKilled(platform, disk, budget);
+      const nextDisk = disk.copy();
+      const next = platform.store(nextDisk);
+      const store = await start(next);
+      const read = store.get(KEY);
+      const allowed = killedIn < 0 ? [states[states.length - 1]] : killedIn === 0 ? [states[0]] : [states[killedIn - 1], states[killedIn]];
+      expect({ budget, read }).toEqual({ budget, read: expect.toBeOneOf(allowed) });
+      // and the store goes on working from there
+      if (store.list(KEY)) store.edit(KEY, { at: 0, remove: 0, insert: [record(99)] });
+      else store.set(KEY, `[${record(99)}]`);
+      const expected = store.get(KEY);
+      await settle(store, next);
+      const third = await start(platform.store(nextDisk.copy()));
+      expect({ budget, read: third.get(KEY) }).toEqual({ budget, read: expected });
+    }
+  });
+});
+
+describe.each(platforms)('device store, $name, out of room', (platform) => {
+  it('keeps the change in memory, keeps what was stored, and writes it once there is room', async () => {
+    const disk = platform.seeded();
+    const device = platform.store(disk, { retryMs: [5], later: () => undefined });
+    const store = await start(device);
+    await settle(store, device);
+    const stored = store.get(KEY);
+    disk.full = true;
+    expect(store.edit(KEY, { at: 0, remove: 0, insert: [record(4)] })).toBe(true);
+    store.edit(KEY, { patch: { read: '1' }, at: [2] });
+    await settle(store, device);
+    const shown = store.get(KEY);
+    expect(JSON.parse(shown as string).map((r: { id: number }) => r.id)).toEqual([4, 3, 2, 1]);
+    // a start now reads what was stored before
+    expect((await start(platform.store(disk.copy()))).get(KEY)).toBe(stored);
+    await device.fold();
+    expect((await start(platform.store(disk.copy()))).get(KEY)).toBe(stored);
+    disk.full = false;
+    await new Promise((done) => setTimeout(done, 30));
+    await device.settled();
+    expect((await start(platform.store(disk.copy()))).get(KEY)).toBe(shown);
+  });
+});
+
+describe.each(platforms)('device store, $name, reading what it did not write', (platform) => {
+  const seeds: Array<[string, (disk: Disk) => void, number[] | null]> = [
+    ['an old inbox cut short', (disk) => put(disk, 'Notification.json', OLD_INBOX.slice(0, OLD_INBOX.indexOf(record(1)) + 10)), [3, 2]],
+    ['an old inbox that is garbage', (disk) => put(disk, 'Notification.json', '\u0000\u00ff{garbage'), []],
+    ['a log with garbage, a cut-off line and an unknown change kind', (disk) => {
+      put(disk, 'Notification.a', `{"upTo":4,"length":${OLD_INBOX.length}}\n${OLD_INBOX}`);
+      put(disk, 'Notification.log', [
+        '',
+        `{"s":5,"at":0,"remove":0,"n":1}\t[${record(4)}]`,
+        '\u0000\u0001garbage',
+        `{"s":6,"at":0,"remove":0,"n":1}\t[${record(5).slice(0, 20)}`,
+        `{"s":6,"at":0,"remove":1,"n":0}\t[]`,
+        '{"s":7,"shuffle":true}',
+        `{"s":8,"at":0,"remove":0,"n":1}\t[${record(9)}]`,
+      ].join('\n'));
+    }, [3, 2, 1]],
+    ['a base whose text is damaged', (disk) => {
+      const text = `${OLD_INBOX.slice(0, OLD_INBOX.indexOf(record(1)))}{"id":1,"ti\u0000`;
+      put(disk, 'Notification.b', `{"upTo":2,"length":${text.length}}\n${text}`);
+    }, [3, 2]],
+    ['a base slot with a header that is not one, and nothing else', (disk) => put(disk, 'Notification.a', `{"upTo":\n${OLD_INBOX}`), null],
+  ];
+
+  it.each(seeds)('%s: keeps the readable part, and the next changes are read after it', async (_name, seed, ids) => {
+    const disk = platform.seeded();
+    remove(disk, 'Notification.json');
+    seed(disk);
+    const device = platform.store(disk);
+    const store = await start(device);
+    const read = store.get(KEY);
+    expect(read === null ? null : JSON.parse(read).map((r: { id: number }) => r.id)).toEqual(ids);
+    if (store.list(KEY)) store.edit(KEY, { at: 0, remove: 0, insert: [record(10)] });
+    else store.set(KEY, `[${record(10)}]`);
+    await settle(store, device);
+    const next = await start(platform.store(disk.copy()));
+    expect(next.get(KEY)).toBe(store.get(KEY));
+  });
+});
+
+/** Writes a named text as the platform's medium would have. */
+function put(disk: Disk, name: string, text: string) {
+  if (disk instanceof FakeFiles) disk.files.set(`lumora/${name}`, new TextEncoder().encode(text));
+  else if (name.endsWith('.json')) (disk as FakeIdb).entries.set(name.slice(0, -5), text);
+  else (disk as FakeIdb).entries.set(`\u0001${name}\u0000000000000`, text);
+}
+
+function remove(disk: Disk, name: string) {
+  if (disk instanceof FakeFiles) disk.files.delete(`lumora/${name}`);
+  else (disk as FakeIdb).entries.delete(name.slice(0, -5));
+}
+
+describe.each(platforms)('device store, $name, sign-out', (platform) => {
+  it('a clear leaves nothing of the inbox behind, and the next start reads none', async () => {
+    const disk = platform.seeded();
+    const device = platform.store(disk);
+    const store = await start(device);
+    store.edit(KEY, { at: 0, remove: 0, insert: [record(4)] });
+    await settle(store, device);
+    await device.fold();
+    store.edit(KEY, { patch: { read: '1' }, at: 'all' });
+    store.clear();
+    await settle(store, device);
+    const left = disk instanceof FakeFiles ? [...disk.files.keys()] : [...(disk as FakeIdb).entries.keys()];
+    expect(left).toEqual([]);
+    expect((await start(platform.store(disk.copy()))).get(KEY)).toBeNull();
+  });
+});

@@ -1,0 +1,54 @@
+import type { IdbStore } from '../web/idb';
+import { readValue, removeValue } from '../web/largeValues';
+import type { Medium } from './largeValue';
+
+// IndexedDB refuses a value much over 127 MB, so a text is kept as pieces
+// under `\u0001<name>\u0000<index>`; an append adds a piece.
+const PIECE = 1 << 22; // characters: 8 MB of UTF-16
+const keyOf = (name: string) => `\u0001${name}\u0000`;
+const pieceKey = (name: string, index: number) => `${keyOf(name)}${String(index).padStart(9, '0')}`;
+const range = (name: string): [string, string] => [keyOf(name), `\u0001${name}\u0001`];
+
+/** `<key>.json`, the whole value as an earlier version kept it: under the key itself, as a small value is. */
+const legacyKey = (name: string) => (name.endsWith('.json') ? name.slice(0, -'.json'.length) : null);
+
+/** Named texts in an IndexedDB object store, beside the small values (whose keys never start with U+0001). */
+export class IdbMedium implements Medium {
+  /** Per name, the number of pieces it holds, once known. */
+  private readonly pieces = new Map<string, number>();
+
+  constructor(private readonly store: IdbStore) {}
+
+  async read(name: string): Promise<string | null> {
+    const legacy = legacyKey(name);
+    if (legacy !== null) return readValue(this.store, legacy);
+    const entries = await this.store.getRange(...range(name));
+    this.pieces.set(name, entries.length === 0 ? 0 : Number(entries[entries.length - 1][0].slice(keyOf(name).length)) + 1);
+    if (entries.length === 0) return null;
+    return entries.map(([, value]) => (typeof value === 'string' ? value : '')).join('');
+  }
+
+  async write(name: string, text: string): Promise<void> {
+    const entries: Array<[string, string]> = [];
+    for (let i = 0; i * PIECE < text.length || i === 0; i++) entries.push([pieceKey(name, i), text.slice(i * PIECE, (i + 1) * PIECE)]);
+    await this.store.replace(...range(name), entries);
+    this.pieces.set(name, entries.length);
+  }
+
+  async append(name: string, text: string): Promise<void> {
+    let next = this.pieces.get(name);
+    if (next === undefined) {
+      await this.read(name);
+      next = this.pieces.get(name) as number;
+    }
+    await this.store.put(pieceKey(name, next), text);
+    this.pieces.set(name, next + 1);
+  }
+
+  async remove(name: string): Promise<void> {
+    const legacy = legacyKey(name);
+    if (legacy !== null) return removeValue(this.store, legacy);
+    await this.store.replace(...range(name), []);
+    this.pieces.set(name, 0);
+  }
+}
