@@ -107,6 +107,8 @@ const changes: Record<string, (side: Side) => void> = {
     side.services.set(held.slice(0, 3).concat(held.slice(4)));
   },
   readAll: (side) => side.services.readAll(side.services.get().keys()),
+  // the measuring's own cost: a page call that changes nothing
+  none: () => undefined,
   removeAll: (side) => {
     side.store.remove('Notification');
     side.services.set(side.services.stored());

@@ -126,6 +126,8 @@ async function browserFigures(vite, browser) {
         figures[name].push({ taskMs: ms, ...phone, browserOpMs: result.opMs });
       }
     }
+    const idle = [];
+    for (let r = 0; r < rounds; r++) idle.push((await taskMs(cdp, () => page.evaluate(() => window.bench.change('none')))).ms);
     const newBytes = await page.evaluate(() => window.bench.newRecordsBytes());
     step('fold');
     await page.evaluate(() => window.bench.prepare('merge'));
@@ -146,6 +148,7 @@ async function browserFigures(vite, browser) {
         row(LABELS.first, first.ms, phoneFirst) +
         `    merge: the new records' text is ${kb(newBytes)}; each change (browser main thread): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.taskMs.toFixed(0)).join('/')}`).join(', ')}\n` +
         `    of which the change's own synchronous step (browser, ms): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.browserOpMs.toFixed(1)).join('/')}`).join(', ')}\n` +
+        `    the measuring's own cost (a page call that changes nothing, included in each figure above): ${ms(median(idle))}\n` +
         `    fold (off the hot path): browser main thread ${ms(fold.ms)}; phone hand-over ${ms(fold.result.serializeMs)}, ${kb(fold.result.bytes)}\n` +
         `    a new start reads what was held, every record once: browser ${check[0]}, phone ${check[1]}`,
     );
