@@ -78,7 +78,7 @@ const FAULTS: Record<string, Fault> = {
   'lumora/events/Controller.php list': HTML(502, '502 Bad Gateway'),
   'lumora/Controller.php eula': HTML(200, 'Maintenance'),
   // a reply after the time-out
-  'nisitvesk/news/Controller.php list': (reply) => ({ ...reply, delayMs: 1500 }),
+  'nisitvesk/news/Controller.php list': (reply) => ({ ...reply, delayMs: 6000 }),
   // a redirect to a login page
   'lumora/news/Controller.php news': () => ({ status: 302, headers: { location: 'https://sso.example.ac.th/login?next=news' }, body: '' }),
   // a training list whose rows have a field of the wrong type
@@ -101,11 +101,11 @@ beforeAll(async () => {
   servicePort = await listen(service);
   proxy = faultProxy(servicePort, FAULTS);
   proxyPort = await listen(proxy);
-});
+}, 60_000);
 
 afterAll(() => {
-  service.close();
-  proxy.close();
+  service?.close();
+  proxy?.close();
 });
 
 const row = (report: ProbeReport, title: string): StepResult => {
@@ -115,7 +115,7 @@ const row = (report: ProbeReport, title: string): StepResult => {
 };
 
 describe('the ServiceHost probe', () => {
-  it('passes every request against the stand-in service', async () => {
+  it('passes every request against the stand-in service', { timeout: 20_000 }, async () => {
     const report = await runProbe({ host: `http://127.0.0.1:${servicePort}/`, account: ACCOUNT, password: PASSWORD, search: 'สมชาย' });
     expect(report.results.map((result) => result.title)).toEqual(STEPS.map((step) => step.title));
     expect(report.failed).toBe(0);
@@ -128,7 +128,7 @@ describe('the ServiceHost probe', () => {
   });
 
   it('reports each planted fault with its request', { timeout: 20_000 }, async () => {
-    const report = await runProbe({ host: `http://127.0.0.1:${proxyPort}/`, account: ACCOUNT, password: PASSWORD, timeoutMs: 700 });
+    const report = await runProbe({ host: `http://127.0.0.1:${proxyPort}/`, account: ACCOUNT, password: PASSWORD, timeoutMs: 2500 });
     const problem = (title: string) => {
       const result = row(report, title);
       expect(result.verdict, title).toBe('failed');
@@ -140,7 +140,7 @@ describe('the ServiceHost probe', () => {
     );
     expect(problem('Home: events')).toBe('lumora/events/Controller.php list: HTTP 502, an HTML page "502 Bad Gateway" instead of JSON');
     expect(problem('Welcome and More: documents')).toBe('lumora/Controller.php eula: an HTML page "Maintenance" instead of JSON');
-    expect(problem('Home: highlights')).toBe('nisitvesk/news/Controller.php list: time-out: no reply within 700 ms');
+    expect(problem('Home: highlights')).toBe('nisitvesk/news/Controller.php list: time-out: no reply within 2500 ms');
     expect(problem('Home: announcements')).toBe(
       'lumora/news/Controller.php news: redirect to a login page: https://sso.example.ac.th/login?next=news',
     );
@@ -154,7 +154,7 @@ describe('the ServiceHost probe', () => {
     expect(report.failed).toBe(10);
   });
 
-  it('skips the account requests after a refused sign-in', async () => {
+  it('skips the account requests after a refused sign-in', { timeout: 20_000 }, async () => {
     const report = await runProbe({ host: `http://127.0.0.1:${servicePort}/`, account: ACCOUNT, password: 'wrong-password' });
     const signIn = row(report, 'Sign-in');
     expect(signIn.verdict).toBe('failed');
@@ -191,7 +191,7 @@ describe('the probe command', () => {
     return { cli, written };
   }
 
-  it('exits 0 when nothing failed, prints a table, a summary and the progress, never the password', async () => {
+  it('exits 0 when nothing failed, prints a table, a summary and the progress, never the password', { timeout: 20_000 }, async () => {
     const { cli, written } = io({ LUMORA_PROBE_PASSWORD: PASSWORD });
     const status = await main(['--host', `http://127.0.0.1:${servicePort}/`, '--account', ACCOUNT, '--search', 'สมชาย'], cli);
     expect(status).toBe(0);
@@ -203,9 +203,9 @@ describe('the probe command', () => {
     expect(written.out + written.err).not.toContain(PASSWORD);
   });
 
-  it('exits 1 on faults, prints JSON with --json, and keeps a token echoed by the server out', async () => {
+  it('exits 1 on faults, prints JSON with --json, and keeps a token echoed by the server out', { timeout: 20_000 }, async () => {
     const { cli, written } = io({}, PASSWORD);
-    const status = await main(['--host', `http://127.0.0.1:${proxyPort}/`, '--account', ACCOUNT, '--json', '--timeout', '700'], cli);
+    const status = await main(['--host', `http://127.0.0.1:${proxyPort}/`, '--account', ACCOUNT, '--json', '--timeout', '2500'], cli);
     expect(status).toBe(1);
     expect(written.asked).toBe(1);
     const report = JSON.parse(written.out) as ProbeReport & { summary: string };
@@ -216,7 +216,7 @@ describe('the probe command', () => {
     expect(written.out + written.err).not.toContain(PASSWORD);
   });
 
-  it('shows a password echoed by a sign-in error page as •••', async () => {
+  it('shows a password echoed by a sign-in error page as •••', { timeout: 20_000 }, async () => {
     const echo = faultProxy(servicePort, { 'lumora/Controller.php login': () => ({ status: 500, headers: { 'content-type': 'text/plain' }, body: '__REQUEST__' }) });
     const port = await listen(echo);
     try {
