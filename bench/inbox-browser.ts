@@ -8,6 +8,7 @@ import { LocalStore } from '@/shell/LocalStore';
 import { NotificationServices } from '@/notification/NotificationServices';
 import { createIdbKeyValueStore } from '@/platform/web/keyValue';
 import { openIdbStore } from '@/platform/web/idb';
+import { writeValue } from '@/platform/web/largeValues';
 import { DeviceStore, type TextStore } from '@/platform/store/deviceStore';
 import { FileMedium, type FilesystemLike } from '@/platform/store/fileMedium';
 import type { TokenStore } from '@/platform/types';
@@ -133,7 +134,8 @@ const bench = {
     data = reply(n);
     await clearIdb();
     const idb = openIdbStore('lumora', 'store');
-    await idb.put('Notification', text);
+    // as today's app writes it: a text over 4 M characters in parts
+    await writeValue(idb, 'Notification', text);
     bridge = new BridgeFiles();
     bridge.files.set('lumora/Notification.json', text);
     for (const make of [() => createIdbKeyValueStore(undefined, options), () => phoneStore()]) {
@@ -166,7 +168,7 @@ const bench = {
     for (const side of [browser, phone]) {
       const held = side.services.get();
       const before = held.filter((r) => (r.id as number) <= n);
-      if (before.length < n || name === 'readAll') side.services.set(inbox(n));
+      if (before.length < n || (name === 'readAll' && side.services.badge() === 0)) side.services.set(inbox(n));
       else if (before.length !== held.length) side.services.set(before);
       await settle(side);
     }
