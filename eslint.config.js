@@ -5,7 +5,7 @@ import globals from 'globals';
 
 const FEATURES = ['home', 'personnel', 'checkin', 'vote', 'notification', 'insidevesk', 'vesk', 'welcome', 'tabs'];
 // the composition roots in src/: they know every module
-const ROOTS = ['main', 'screens', 'parts', 'firstScreen', 'testApp', 'App.vue'];
+const ROOTS = ['main', 'screens', 'parts', 'firstScreen', 'offlineStart', 'testApp', 'App.vue'];
 
 const CAPACITOR = {
   group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@aparajita/*', 'capacitor-*'],

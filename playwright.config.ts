@@ -28,6 +28,9 @@ export default defineConfig({
     trace: 'off',
     // lets the accessibility check inject axe-core past the app's Content-Security-Policy
     bypassCSP: true,
+    // The app's service worker would answer requests from its caches and outlive a test's
+    // page; only the offline journeys (e2e/offline.test.ts) let it run.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node scripts/e2e-server.mjs`,

@@ -7,13 +7,16 @@ import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 import { DEFAULT_HOME_PAGE, DEFAULT_SERVICE_HOST, defaultImageServer } from './src/shell/settingDefaults.mjs';
 import { icons } from './scripts/vite-icons.mjs';
 import { compileHints } from './scripts/compile-hints.mjs';
+import { VitePWA } from 'vite-plugin-pwa';
+import { pwaOptions } from './scripts/pwa-options.mjs';
 import { jsqrShiftJIS } from './scripts/vite-jsqr-shiftjis.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   checkServiceHost({ command, mode, value: env.VITE_SERVICE_HOST });
   const serviceHost = env.VITE_SERVICE_HOST || DEFAULT_SERVICE_HOST;
-  const addresses = [serviceHost, env.VITE_IMAGE_SERVER || defaultImageServer(serviceHost), env.VITE_HOME_PAGE || DEFAULT_HOME_PAGE];
+  const imageServer = env.VITE_IMAGE_SERVER || defaultImageServer(serviceHost);
+  const addresses = [serviceHost, imageServer, env.VITE_HOME_PAGE || DEFAULT_HOME_PAGE];
   return {
     base: './',
     publicDir: 'src/public',
@@ -31,6 +34,7 @@ export default defineConfig(({ mode, command }) => {
           compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },
         },
       }),
+      VitePWA(pwaOptions({ serviceHost, imageServer })),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

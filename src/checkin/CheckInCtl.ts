@@ -67,9 +67,14 @@ export class CheckInCtl {
   }
 
   start(): void {
-    void this.getCheckInBanner();
+    this.askAgain();
     this.app.getHrProfileInfo();
     this.selectedView = 'checkin1';
+  }
+
+  /** The entry request, without leaving the view shown. */
+  askAgain(): void {
+    void this.getCheckInBanner();
   }
 
   dispose(): void {

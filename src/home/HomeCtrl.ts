@@ -2,17 +2,21 @@ import type { AppCtrl } from '@/shell/AppCtrl';
 import { records, type ServiceRecord } from '@/shell/reply';
 import { highlightsRequest, homeEventsRequest } from './requests';
 import { SLIDER_DELAY_MS, type SliderHandle } from './slider';
+import { keepFeed, storedFeed } from './feeds';
 
 /** The Home tab's screen: highlights, the month's events and the start operations. */
 export class HomeCtrl {
   hilightLists: ServiceRecord[] = [];
-  eventsLists: ServiceRecord[] = [];
+  /** The month's events: the last ones kept on the device until the reply comes. */
+  eventsLists: ServiceRecord[];
   /** The highlight slider (raw, set by the page). */
   sliderBan: SliderHandle | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private left = false;
 
-  constructor(private readonly app: AppCtrl) {}
+  constructor(private readonly app: AppCtrl) {
+    this.eventsLists = storedFeed(app.store, 'eventsLists');
+  }
 
   start(): void {
     const app = this.app;
@@ -45,6 +49,7 @@ export class HomeCtrl {
     const reply = await this.app.service.post(...homeEventsRequest());
     if (reply.kind !== 'ok' || this.left) return;
     this.eventsLists = records(reply.record.events);
+    keepFeed(this.app.store, 'eventsLists', this.eventsLists);
   }
 
   slideHasChanged(index: number): void {

@@ -1,6 +1,7 @@
 import { AppCtrl } from '@/shell/AppCtrl';
 import { records, text, type ServiceRecord } from '@/shell/reply';
 import { UniversityHomePage } from '@/shell/settings';
+import { keepFeed, storedFeed } from './feeds';
 import { encodeWholeAddress } from './newsAddress';
 import { PrServices } from './PrServices';
 import { announcementSummaryRequest, hotnewsRequest, VESK_NEWS_SCRIPT } from './requests';
@@ -9,9 +10,9 @@ import { SLIDER_DELAY_MS, type SliderHandle } from './slider';
 // The Home tab's feeds that live on AppCtrl across visits.
 declare module '@/shell/AppCtrl' {
   interface AppCtrl {
-    /** Hot-news items (`url_img`, `url_link`), kept for the whole run. */
+    /** Hot-news items (`url_img`, `url_link`), kept for the whole run and on the device. */
     HotnewsLists: ServiceRecord[];
-    /** The announcement summary of the Home tab, kept for the whole run. */
+    /** The announcement summary of the Home tab, kept for the whole run and on the device. */
     prContent: ServiceRecord[];
     /** The hot-news slider shown now, if any (set by the Home page, raw). */
     sliderBanLumora: SliderHandle | null;
@@ -24,8 +25,8 @@ declare module '@/shell/AppCtrl' {
 }
 
 export function installHomePart(app: AppCtrl): void {
-  app.HotnewsLists = [];
-  app.prContent = [];
+  app.HotnewsLists = storedFeed(app.store, 'HotnewsLists');
+  app.prContent = storedFeed(app.store, 'prContent');
   app.sliderBanLumora = null;
 }
 
@@ -35,6 +36,7 @@ proto.getHotnews = async function getHotnews(this: AppCtrl) {
   const reply = await this.service.post(...hotnewsRequest());
   if (reply.kind !== 'ok') return;
   this.HotnewsLists = records(reply.record.data);
+  keepFeed(this.store, 'HotnewsLists', this.HotnewsLists);
   setTimeout(() => this.sliderBanLumora?.update(), SLIDER_DELAY_MS);
 };
 
@@ -45,7 +47,9 @@ proto.slideLumoraHasChanged = function slideLumoraHasChanged(this: AppCtrl, inde
 
 proto.getPR = async function getPR(this: AppCtrl) {
   const reply = await this.service.post(...announcementSummaryRequest(this.credentials()));
-  if (reply.kind === 'ok') this.prContent = records(reply.record.data);
+  if (reply.kind !== 'ok') return;
+  this.prContent = records(reply.record.data);
+  keepFeed(this.store, 'prContent', this.prContent);
 };
 
 proto.goToPrDetail = function goToPrDetail(this: AppCtrl, item: ServiceRecord) {

@@ -30,6 +30,9 @@ export class NotificationPageController {
     });
   }
 
+  /** The page asks nothing of the server on entry: the inbox shown is the stored one. */
+  askAgain(): void {}
+
   dispose(): void {
     this.stopListening?.();
     this.stopListening = null;

@@ -10,6 +10,7 @@ import { Scripts, type Credentials } from './services';
 import { APP_NAME } from './settings';
 import { Signal } from './Signal';
 import { schemeOf } from './links';
+import { ShownScreen } from './ShownScreen';
 
 export const AVATAR = './img/lumora-avatar.png';
 
@@ -59,8 +60,13 @@ export class AppCtrl {
   eula: ServiceRecord[] = [];
   /** Whether the login sheet is shown. */
   loginShown = false;
+  /** No network connection, as the platform reports it: the bar under every title bar. */
+  offline = false;
+  /** While a new build of the app is waiting: the step that loads it (the new-version toast). */
+  newVersion: (() => void) | null = null;
 
   readonly nav: Navigator;
+  readonly shownScreen = markRaw(new ShownScreen());
   readonly registry: ScreenRegistry;
   readonly store: LocalStore;
   readonly service: ServiceClient;

@@ -18,7 +18,11 @@ export type StoreKey =
   | 't_facname'
   | 'currentToken'
   | 'sentToServer'
-  | 'Notification';
+  | 'Notification'
+  // Home's public feeds (home/feeds.ts)
+  | 'HotnewsLists'
+  | 'prContent'
+  | 'eventsLists';
 
 const PROTECTED: ReadonlySet<string> = new Set(['token']);
 

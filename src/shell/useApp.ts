@@ -14,6 +14,8 @@ export function useApp(): AppCtrl {
 export interface ScreenController {
   /** The start operations, run once the controller is reactive. */
   start?(): void | Promise<void>;
+  /** The entry requests once more, when the connection has come back; without it `start` runs again. */
+  askAgain?(): void | Promise<void>;
   /** Drops timers, sheets and listeners; late replies must then be harmless. */
   dispose?(): void;
 }
@@ -21,18 +23,38 @@ export interface ScreenController {
 /**
  * Makes a new controller reactive for the page, runs its start operations when
  * the page is mounted (or, with `startAfter`, once that has resolved, unless the
- * page was left) and drops it when the page is left.
+ * page was left) and drops it when the page is left. While the page is shown,
+ * the shell may ask for its entry requests again (`askAgain`).
  */
 export function useController<T extends object & ScreenController>(create: () => T, startAfter?: () => Promise<void>): T {
   const ctrl = reactive(create()) as T;
+  const { shownScreen } = useApp();
   let left = false;
+  let leave = () => undefined as void;
+  const start = () => {
+    if (left) return;
+    void ctrl.start?.();
+    leave = shownScreen.entered(() => void (ctrl.askAgain ? ctrl.askAgain() : ctrl.start?.()));
+  };
   onMounted(() => {
-    if (!startAfter) void ctrl.start?.();
-    else void startAfter().then(() => left || ctrl.start?.());
+    if (!startAfter) start();
+    else void startAfter().then(start);
   });
   onBeforeUnmount(() => {
     left = true;
+    leave();
     ctrl.dispose?.();
   });
   return ctrl;
+}
+
+/** The entry requests of a page without a controller: sent when it is mounted, and again when the shell asks. */
+export function useEntryRequests(send: () => void): void {
+  const { shownScreen } = useApp();
+  let leave = () => undefined as void;
+  onMounted(() => {
+    send();
+    leave = shownScreen.entered(send);
+  });
+  onBeforeUnmount(() => leave());
 }

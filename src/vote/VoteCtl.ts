@@ -39,10 +39,15 @@ export class VoteCtl {
   }
 
   start(): void {
-    void this.getVoteInit();
-    void this.getVoteBanner();
+    this.askAgain();
     this.app.getHrProfileInfo();
     this.selectedView = 'vote1';
+  }
+
+  /** The entry requests, without returning to the open votes. */
+  askAgain(): void {
+    void this.getVoteInit();
+    void this.getVoteBanner();
   }
 
   dispose(): void {

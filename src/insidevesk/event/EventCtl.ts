@@ -35,6 +35,11 @@ export class EventCtl {
     this.options.dateClick = (date) => void this.chooseDay(date);
     this.options.eventClick = (date) => void this.chooseDay(date);
     this.options.changeMonth = (month, year) => void this.changeMonth(month, year);
+    return this.askAgain();
+  }
+
+  /** The entry request: the service's current month. */
+  askAgain(): Promise<void> {
     return this.getEvents('month', '');
   }
 

@@ -32,6 +32,9 @@ export class ProfileCtrl {
     return safeImage(this.app.profileInfo.imgProfile, AVATAR);
   }
 
+  /** Neither page asks anything of the server on entry. */
+  askAgain(): void {}
+
   /** The editor's start operation; the profile page has none. */
   start(): Promise<void> {
     return this.imgProfile_init();
