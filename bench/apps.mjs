@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { createService } from '../service/server.mjs';
@@ -18,11 +19,11 @@ function build(args, env = {}, cwd = process.cwd()) {
   if (result.status !== 0) throw new Error(`build failed: ${args.join(' ')}`);
 }
 
-/** The sources of a git commit, unpacked once into bench/out/src-<commit> (sharing this tree's node_modules). */
+/** The sources of a git commit, unpacked once into the temporary folder (outside the tree: the type check and lint would read them), sharing this tree's node_modules. */
 function sourcesOf(ref) {
   const commit = spawnSync('git', ['rev-parse', '--verify', `${ref}^{commit}`], { encoding: 'utf8' }).stdout.trim();
   if (!commit) throw new Error(`BENCH_BEFORE: no commit ${ref}`);
-  const dir = join(out, `src-${commit.slice(0, 12)}`);
+  const dir = join(tmpdir(), `lumora-bench-src-${commit.slice(0, 12)}`);
   if (!existsSync(join(dir, 'package.json'))) {
     mkdirSync(dir, { recursive: true });
     const tar = spawnSync('sh', ['-c', `git archive ${commit} | tar -x -C "${dir}"`], { stdio: 'inherit' });

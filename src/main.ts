@@ -13,6 +13,7 @@ import { loadShownScreen, preloadFirstScreen, rememberFirstScreen, rememberedFir
 import { BACK_KEY_EVENT } from './platform/backKey';
 import { ionicReady } from './ui/ionicReady';
 import { atStart, startSchedule } from './shell/startSchedule';
+import { prefetchNextScreens } from './ui/nextScreens';
 import './theme/app.css';
 
 async function start(): Promise<void> {
@@ -43,7 +44,7 @@ async function start(): Promise<void> {
     app.openAddress(address);
   }
   await loadShownScreen(registry, app.nav);
-  atStart('idle', 'Ionic set-up and warm-up', () => ionicReady().then(() => import('./ui/ionicWarmup')));
+  atStart('idle', 'Ionic set-up', () => ionicReady());
   // Offline use: the connection (its bar, asking again on its return), then the service worker.
   atStart('afterFirstScreen', 'connection', () => import('./offlineStart').then((offline) => offline.watchTheConnection(app)));
   atStart('idle', 'service worker', () => import('./offlineStart').then((offline) => offline.startServiceWorker(app)));
@@ -54,6 +55,7 @@ async function start(): Promise<void> {
   performance.mark('first-screen-mounted');
   startSchedule.mounted();
   mirrorAddressInHash(app);
+  prefetchNextScreens(app);
   // The next start opens Home once the welcome screen has been left.
   let remembered = hint;
   watch(

@@ -6,6 +6,7 @@ export const CheckInModule: ScreenRow[] = [
     url: '/checkin',
     view: 'tab-vesk',
     page: () => import('./CheckInPage.vue'),
+    next: ['tab.checkin-detail'],
   },
   {
     name: 'tab.checkin-detail',

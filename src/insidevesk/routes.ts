@@ -2,13 +2,13 @@ import type { ScreenRow } from '@/shell/registry';
 
 // The campus information screens: directory, events calendar, quick links, pages about the university.
 export const insidevesk: ScreenRow[] = [
-  { name: 'tab.info', url: '/info', view: 'tab-home', page: () => import('./aboutvesk/InfoIndexPage.vue') },
+  { name: 'tab.info', url: '/info', view: 'tab-home', page: () => import('./aboutvesk/InfoIndexPage.vue'), next: ['tab.landvesk', 'tab.historyvesk', 'tab.manvesk', 'tab.aboutvesk', 'tab.symbolvesk'] },
   { name: 'tab.landvesk', url: '/info/landvesk', view: 'tab-home', page: () => import('./aboutvesk/LandPage.vue') },
   { name: 'tab.historyvesk', url: '/info/historyvesk', view: 'tab-home', page: () => import('./aboutvesk/HistoryPage.vue') },
   { name: 'tab.manvesk', url: '/info/manvesk', view: 'tab-home', page: () => import('./aboutvesk/ManPage.vue') },
   { name: 'tab.aboutvesk', url: '/info/aboutvesk', view: 'tab-home', page: () => import('./aboutvesk/AboutPage.vue') },
   { name: 'tab.symbolvesk', url: '/info/symbolvesk', view: 'tab-home', page: () => import('./aboutvesk/SymbolPage.vue') },
-  { name: 'tab.directory', url: '/directory', view: 'tab-home', page: () => import('./directory/DirectoryPage.vue') },
+  { name: 'tab.directory', url: '/directory', view: 'tab-home', page: () => import('./directory/DirectoryPage.vue'), next: ['tab.persondirectory', 'tab.facdirectory', 'tab.orgdirectory', 'tab.emergency'] },
   { name: 'tab.persondirectory', url: '/persondirectory', view: 'tab-home', page: () => import('./directory/PersonSearchPage.vue') },
   { name: 'tab.persondirectory-detail', url: '/person/:movieId', view: 'tab-home', page: () => import('./directory/PersonDetailPage.vue') },
   { name: 'tab.facdirectory', url: '/facdirectory', view: 'tab-home', page: () => import('./directory/FacListPage.vue') },

@@ -7,6 +7,7 @@ export const NotificationModule: ScreenRow[] = [
     view: 'tab-vesk',
     page: () => import('./NotificationPage.vue'),
     plain: true,
+    next: ['tab.notification-detail', 'tab.setting'],
   },
   {
     name: 'tab.notification-detail',

@@ -18,6 +18,8 @@ export interface ScreenRow {
   page: () => Promise<{ default: Component }>;
   /** The page draws no Ionic element, so it need not wait for Ionic's set-up. */
   plain?: boolean;
+  /** Screens one tap away from this one (besides the tabs): their pages are fetched while the page is idle once this one is shown. */
+  next?: readonly string[];
 }
 
 interface Compiled {

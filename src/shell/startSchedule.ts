@@ -14,9 +14,10 @@
 //                     watch for the offline bar (main.ts, offlineStart.ts).
 //   idle              The page is idle after that (or two seconds have passed);
 //                     each piece of work gets an idle period of its own, in the
-//                     order registered. Ionic's set-up and warm-up (main.ts), the
+//                     order registered. Ionic's set-up (main.ts), the
 //                     push channel and the inbox page made ready
 //                     (notification/appPart), a long list's margin (ui/VirtualList),
+//                     the pages of the screens one tap away (ui/nextScreens),
 //                     the service worker's registration (main.ts, offlineStart.ts).
 //
 // Registering work, from a module's app part or main.ts, before or during the start:

@@ -1,7 +1,13 @@
 import type { ScreenRow } from '@/shell/registry';
 
 export const personnelScreens: ScreenRow[] = [
-  { name: 'tab.main', url: '/main', view: 'tab-main', page: () => import('./MainPage.vue') },
+  {
+    name: 'tab.main',
+    url: '/main',
+    view: 'tab-main',
+    page: () => import('./MainPage.vue'),
+    next: ['tab.personal', 'tab.position', 'tab.insignia', 'tab.promote', 'tab.position-salary', 'tab.board', 'tab.study', 'tab.training', 'tab.profile', 'tab.notification'],
+  },
   { name: 'tab.personal', url: '/personal', view: 'tab-main', page: () => import('./PersonalPage.vue') },
   { name: 'tab.position', url: '/position', view: 'tab-main', page: () => import('./PositionPage.vue') },
   { name: 'tab.insignia', url: '/insignia', view: 'tab-main', page: () => import('./InsigniaPage.vue') },
@@ -14,6 +20,6 @@ export const personnelScreens: ScreenRow[] = [
   { name: 'tab.board', url: '/board', view: 'tab-main', page: () => import('./BoardPage.vue') },
   { name: 'tab.study', url: '/study', view: 'tab-main', page: () => import('./StudyPage.vue') },
   { name: 'tab.training', url: '/training', view: 'tab-main', page: () => import('./TrainingPage.vue') },
-  { name: 'tab.profile', url: '/profile', view: 'tab-more', page: () => import('../profile/ProfilePage.vue') },
+  { name: 'tab.profile', url: '/profile', view: 'tab-more', page: () => import('../profile/ProfilePage.vue'), next: ['tab.profile-img'] },
   { name: 'tab.profile-img', url: '/profile-img', view: 'tab-more', page: () => import('../profile/ProfileImgPage.vue') },
 ];

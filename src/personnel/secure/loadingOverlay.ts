@@ -1,4 +1,4 @@
-import { loadingController } from '@ionic/vue';
+import { loadingController } from '@/ui/ionic/loadingController';
 
 /** The loading overlay: a spinner over a backdrop that blocks touches. */
 export interface LoadingOverlay {

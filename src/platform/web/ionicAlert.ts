@@ -1,2 +1,11 @@
-// Ionic's alert controller, in a module of its own so that @ionic/vue loads with the first dialog.
-export { alertController } from '@ionic/vue';
+// Ionic's alert controller, in a module of its own so that the alert element loads with the first dialog.
+import { alertController as controller } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+
+/** The controller, with the alert element defined on first use (after Ionic's set-up, which the caller awaits). */
+export const alertController = {
+  create(...options: Parameters<typeof controller.create>): ReturnType<typeof controller.create> {
+    defineCustomElement();
+    return controller.create(...options);
+  },
+};

@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-card.js';
+import { ionicElement } from './element';
+
+export const IonCard = /* @__PURE__ */ ionicElement('ion-card', defineCustomElement);
