@@ -26,8 +26,8 @@ const WATCH = (selector) => `
 
 const browser = await launchBrowser();
 
-async function measure({ url, selector, dist, seed }) {
-  const context = await phoneContext(browser);
+async function measure({ url, selector, dist, seed, serviceWorkers = 'allow' }) {
+  const context = await phoneContext(browser, { serviceWorkers });
   if (seed) {
     // A second start: the app was used once in this browser, then its files left the HTTP cache.
     const first = await context.newPage();
@@ -65,16 +65,23 @@ const pressStart = (url) => async (page) => {
   await page.waitForTimeout(300);
 };
 
+// The tree's build runs once more with its service worker blocked: the same run without the worker.
+const variantsAndNoWorker = [
+  ...apps.variants.map((variant) => ({ ...variant, serviceWorkers: 'allow' })),
+  { ...apps.variants[0], label: `${apps.variants[0].label}, no worker`, serviceWorkers: 'block' },
+];
+
 const cases = [
   { name: 'bare Ionic tabs', url: apps.bare.url, selector: '.bench-first-screen', dist: apps.bare.dist },
-  ...apps.variants.flatMap(({ key, label }) => [
-    { name: `${label} welcome (first start)`, url: apps[key].url, selector: '.welcome-first h1', dist: apps[key].dist },
+  ...variantsAndNoWorker.flatMap(({ key, label, serviceWorkers }) => [
+    { name: `${label} welcome (first start)`, url: apps[key].url, selector: '.welcome-first h1', dist: apps[key].dist, serviceWorkers },
     {
       name: `${label} Home (welcome seen)`,
       url: apps[key].url,
       selector: '.tab-view .ion-page .home-content',
       dist: apps[key].dist,
       seed: pressStart(apps[key].url),
+      serviceWorkers,
     },
   ]),
 ];

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { svgTree } from './svg-tree.mjs';
-import { APP_ICON_DIR, iconFile } from './vite-icons.mjs';
+import { APP_ICON_DIR, iconFile, inlineIconImports } from './vite-icons.mjs';
 
 describe('svgTree', () => {
   it('reads an icon into its elements and attributes, without Ionicons classes', () => {
@@ -44,5 +44,25 @@ describe('iconFile', () => {
   });
   it.each(['no-such-icon', '../../package', 'Chevron-Back', ''])('refuses %j', (name) => {
     expect(() => iconFile(name, ionicons)).toThrow();
+  });
+});
+
+describe('inlineIconImports', () => {
+  const read = (name: string) => `{"icon":"${name}"}`;
+  it('writes each default import of an icon as a constant holding it, and leaves the rest', () => {
+    const code = [
+      "import { ref } from 'vue';",
+      "import chevronBack from 'virtual:icon/chevron-back';",
+      'import home from "virtual:icon/home"',
+      "const address = 'import x from \"virtual:icon/menu\"';",
+    ].join('\n');
+    expect(inlineIconImports(code, read)).toBe(
+      [
+        "import { ref } from 'vue';",
+        'const chevronBack = {"icon":"chevron-back"};',
+        'const home = {"icon":"home"};',
+        "const address = 'import x from \"virtual:icon/menu\"';",
+      ].join('\n'),
+    );
   });
 });

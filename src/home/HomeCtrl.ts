@@ -7,16 +7,13 @@ import { keepFeed, storedFeed } from './feeds';
 /** The Home tab's screen: highlights, the month's events and the start operations. */
 export class HomeCtrl {
   hilightLists: ServiceRecord[] = [];
-  /** The month's events: the last ones kept on the device until the reply comes. */
-  eventsLists: ServiceRecord[];
+  eventsLists: ServiceRecord[] = [];
   /** The highlight slider (raw, set by the page). */
   sliderBan: SliderHandle | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private left = false;
 
-  constructor(private readonly app: AppCtrl) {
-    this.eventsLists = storedFeed(app.store, 'eventsLists');
-  }
+  constructor(private readonly app: AppCtrl) {}
 
   start(): void {
     const app = this.app;
@@ -50,6 +47,11 @@ export class HomeCtrl {
     if (reply.kind !== 'ok' || this.left) return;
     this.eventsLists = records(reply.record.events);
     keepFeed(this.app.store, 'eventsLists', this.eventsLists);
+  }
+
+  /** The month's events kept on the device, while no reply has come (the store holds the last successful one). */
+  showKeptEvents(): void {
+    if (!this.left && !this.eventsLists.length) this.eventsLists = storedFeed(this.app.store, 'eventsLists');
   }
 
   slideHasChanged(index: number): void {

@@ -17,6 +17,8 @@ declare module '@/shell/AppCtrl' {
     /** The hot-news slider shown now, if any (set by the Home page, raw). */
     sliderBanLumora: SliderHandle | null;
     getHotnews(): Promise<void>;
+    /** Shows the feeds kept on the device where no reply has come yet (Home calls it once it is drawn). */
+    showKeptFeeds(): void;
     slideLumoraHasChanged(index: number): void;
     getPR(): Promise<void>;
     goToPrDetail(item: ServiceRecord): void;
@@ -25,8 +27,8 @@ declare module '@/shell/AppCtrl' {
 }
 
 export function installHomePart(app: AppCtrl): void {
-  app.HotnewsLists = storedFeed(app.store, 'HotnewsLists');
-  app.prContent = storedFeed(app.store, 'prContent');
+  app.HotnewsLists = [];
+  app.prContent = [];
   app.sliderBanLumora = null;
 }
 
@@ -38,6 +40,14 @@ proto.getHotnews = async function getHotnews(this: AppCtrl) {
   this.HotnewsLists = records(reply.record.data);
   keepFeed(this.store, 'HotnewsLists', this.HotnewsLists);
   setTimeout(() => this.sliderBanLumora?.update(), SLIDER_DELAY_MS);
+};
+
+// The store holds the last successful reply, so an empty list may always take what it keeps.
+proto.showKeptFeeds = function showKeptFeeds(this: AppCtrl) {
+  if (!this.prContent.length) this.prContent = storedFeed(this.store, 'prContent');
+  if (this.HotnewsLists.length) return;
+  this.HotnewsLists = storedFeed(this.store, 'HotnewsLists');
+  if (this.HotnewsLists.length) setTimeout(() => this.sliderBanLumora?.update(), SLIDER_DELAY_MS);
 };
 
 proto.slideLumoraHasChanged = function slideLumoraHasChanged(this: AppCtrl, index: number) {

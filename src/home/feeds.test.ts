@@ -23,10 +23,25 @@ describe("Home's public feeds on the device", () => {
 
     // the next start reads the same platform store; nothing has answered yet
     const next = await createTestApp({ stored: Object.fromEntries(first.platform.keyValue.values) });
+    const home = reactive(new HomeCtrl(next.app)) as HomeCtrl;
+    next.app.showKeptFeeds();
+    home.showKeptEvents();
     expect(next.app.HotnewsLists).toEqual(hotnews);
     expect(next.app.prContent).toEqual(pr);
-    expect(new HomeCtrl(next.app).eventsLists).toEqual(events);
+    expect(home.eventsLists).toEqual(events);
     expect(next.platform.http.requests).toEqual([]);
+  });
+
+  it('a reply that came before the kept feeds are shown wins, an empty one too', async () => {
+    const { app, platform } = await createTestApp({ stored: { HotnewsLists: JSON.stringify(hotnews), prContent: JSON.stringify(pr) } });
+    platform.http
+      .on(Scripts.hotnews, 'hotnews', { json: { status: 'true', data: [] } })
+      .on(Scripts.news, 'news', { json: { status: 'true', data: [{ title: 'ใหม่' }] } });
+    await app.getHotnews();
+    await app.getPR();
+    app.showKeptFeeds();
+    expect(app.HotnewsLists).toEqual([]);
+    expect(app.prContent).toEqual([{ title: 'ใหม่' }]);
   });
 
   it.each([
@@ -35,6 +50,7 @@ describe("Home's public feeds on the device", () => {
   ])('keeps the last kept feed on %s', async (_, answer) => {
     const { app, platform, store } = await createTestApp({ stored: { HotnewsLists: JSON.stringify(hotnews) } });
     platform.http.on(Scripts.hotnews, 'hotnews', answer);
+    app.showKeptFeeds();
     await app.getHotnews();
     await settle();
     expect(store.get('HotnewsLists')).toBe(JSON.stringify(hotnews));
@@ -47,9 +63,12 @@ describe("Home's public feeds on the device", () => {
     ['a list of texts', '["a.png"]'],
   ])('starts empty when the kept text is %s', async (_, kept) => {
     const { app } = await createTestApp({ stored: { HotnewsLists: kept, prContent: kept, eventsLists: kept } });
+    const home = reactive(new HomeCtrl(app)) as HomeCtrl;
+    app.showKeptFeeds();
+    home.showKeptEvents();
     expect(app.HotnewsLists).toEqual([]);
     expect(app.prContent).toEqual([]);
-    expect(new HomeCtrl(app).eventsLists).toEqual([]);
+    expect(home.eventsLists).toEqual([]);
   });
 
   it('writes a feed only when it changed, and sign-out removes it with the rest', async () => {

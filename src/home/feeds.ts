@@ -4,7 +4,7 @@ import { records, type ServiceRecord } from '@/shell/reply';
 /**
  * Home's public feeds (the same for every user), kept on the device after each
  * successful reply so that the next start, online or not, shows the last ones
- * before the replies come.
+ * before the replies come (once the first frame is drawn: `showKeptFeeds`).
  */
 export type FeedKey = 'HotnewsLists' | 'prContent' | 'eventsLists';
 

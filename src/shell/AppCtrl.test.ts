@@ -254,6 +254,22 @@ describe('sign-out', () => {
     expect(ctrl.profileInfo.name_th).toBe('');
   });
 
+  it('opens the welcome screen only once the token is gone from the device', async () => {
+    const { app: ctrl, platform } = await app({ stored: SIGNED_IN, started: true });
+    platform.http.on(Scripts.lumora, 'logout', { text: 'whatever' });
+    let removed = () => {};
+    const remove = platform.tokens.remove.bind(platform.tokens);
+    platform.tokens.remove = (key) => new Promise<void>((done) => (removed = () => void remove(key).then(done)));
+    const leaving = ctrl.logout();
+    await settle();
+    expect(platform.tokens.values.get('token')).toBe('tok');
+    expect(ctrl.nav.place).toBe('tab');
+    removed();
+    await leaving;
+    expect(platform.tokens.values.size).toBe(0);
+    expect(ctrl.nav.place).toBe('welcome');
+  });
+
   it('does nothing on Cancel', async () => {
     const { app: ctrl, platform, store } = await app({ stored: SIGNED_IN, started: true });
     platform.dialogs.confirmAnswers.push(false);

@@ -285,6 +285,8 @@ export class AppCtrl {
     const answered = await this.service.postAnswered(...logoutRequest({ id, token }));
     if (!answered) return;
     this.store.clear();
+    // the welcome screen shows once the token is gone from the device, not only from memory
+    await this.store.flush();
     this.loginData = { username: '', password: '' };
     this.profileInfo = { name_th: '', name_en: '', account: '', imgProfile: '' };
     this.setRootState();

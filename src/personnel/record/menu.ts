@@ -1,11 +1,18 @@
-import {
-  briefcaseOutline, easelOutline, idCardOutline, libraryOutline, peopleOutline, podiumOutline,
-  ribbonOutline, schoolOutline, settingsOutline, trendingUpOutline,
-} from 'ionicons/icons';
+import briefcaseOutline from 'virtual:icon/briefcase-outline';
+import easelOutline from 'virtual:icon/easel-outline';
+import idCardOutline from 'virtual:icon/id-card-outline';
+import libraryOutline from 'virtual:icon/library-outline';
+import peopleOutline from 'virtual:icon/people-outline';
+import podiumOutline from 'virtual:icon/podium-outline';
+import ribbonOutline from 'virtual:icon/ribbon-outline';
+import schoolOutline from 'virtual:icon/school-outline';
+import settingsOutline from 'virtual:icon/settings-outline';
+import trendingUpOutline from 'virtual:icon/trending-up-outline';
+import type { Icon } from '@/ui/AppIcon';
 
 export interface MenuEntry {
   label: string;
-  icon: string;
+  icon: Icon;
   /** The screen's address, followed as a link. */
   href: string;
 }
