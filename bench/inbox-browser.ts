@@ -8,6 +8,7 @@ import { LocalStore } from '@/shell/LocalStore';
 import { NotificationServices } from '@/notification/NotificationServices';
 import { createIdbKeyValueStore } from '@/platform/web/keyValue';
 import { openIdbStore } from '@/platform/web/idb';
+import { writeValue } from '@/platform/web/largeValues';
 import { DeviceStore, type TextStore } from '@/platform/store/deviceStore';
 import { FileMedium, type FilesystemLike } from '@/platform/store/fileMedium';
 import type { TokenStore } from '@/platform/types';
@@ -107,6 +108,8 @@ const changes: Record<string, (side: Side) => void> = {
     side.services.set(held.slice(0, 3).concat(held.slice(4)));
   },
   readAll: (side) => side.services.readAll(side.services.get().keys()),
+  // the measuring's own cost: a page call that changes nothing
+  none: () => undefined,
   removeAll: (side) => {
     side.store.remove('Notification');
     side.services.set(side.services.stored());
@@ -131,7 +134,8 @@ const bench = {
     data = reply(n);
     await clearIdb();
     const idb = openIdbStore('lumora', 'store');
-    await idb.put('Notification', text);
+    // as today's app writes it: a text over 4 M characters in parts
+    await writeValue(idb, 'Notification', text);
     bridge = new BridgeFiles();
     bridge.files.set('lumora/Notification.json', text);
     for (const make of [() => createIdbKeyValueStore(undefined, options), () => phoneStore()]) {
@@ -147,8 +151,9 @@ const bench = {
     const t0 = performance.now();
     browser = await open(createIdbKeyValueStore(undefined, options));
     const loadMs = performance.now() - t0;
+    const t1 = performance.now();
     const badge = getBadge(browser);
-    return { loadMs: round1(loadMs), badge };
+    return { loadMs: round1(loadMs), badgeMs: round1(performance.now() - t1), badge };
   },
 
   async startPhone() {
@@ -158,18 +163,13 @@ const bench = {
     return { ms: round1(performance.now() - t0), badge };
   },
 
-  /** Puts the inbox back as before a change of this kind (not measured). */
+  /** Puts the inbox back as before a change of this kind (not measured): n records, a third unread. */
   async prepare(name: string) {
     for (const side of [browser, phone]) {
-      if (name === 'merge') {
-        const before = side.services.get().filter((r) => (r.id as number) <= n);
-        if (before.length !== side.services.get().length) side.services.set(before);
-      }
-      if (name === 'readAll' || name === 'removeAll') {
-        // some unread records again, or a whole inbox again
-        const fresh = inbox(n);
-        side.services.set(fresh);
-      }
+      const held = side.services.get();
+      const before = held.filter((r) => (r.id as number) <= n);
+      if (before.length < n || (name === 'readAll' && side.services.badge() === 0)) side.services.set(inbox(n));
+      else if (before.length !== held.length) side.services.set(before);
       await settle(side);
     }
     bridge.bytes = 0;
@@ -199,7 +199,7 @@ const bench = {
     return bytes;
   },
 
-  /** A fold on each platform: the browser's main-thread time is read by the bench; the phone's bridge figures returned. */
+  /** A fold on each platform after a merge: the browser's main-thread time is read by the bench; the phone's bridge figures returned. */
   async fold() {
     await browser.device.fold();
     bridge.bytes = 0;

@@ -126,8 +126,13 @@ async function browserFigures(vite, browser) {
         figures[name].push({ taskMs: ms, ...phone, browserOpMs: result.opMs });
       }
     }
+    const idle = [];
+    for (let r = 0; r < rounds; r++) idle.push((await taskMs(cdp, () => page.evaluate(() => window.bench.change('none')))).ms);
     const newBytes = await page.evaluate(() => window.bench.newRecordsBytes());
     step('fold');
+    await page.evaluate(() => window.bench.prepare('merge'));
+    await page.evaluate(() => window.bench.change('merge'));
+    await page.evaluate(() => window.bench.changePhone('merge'));
     const fold = await taskMs(cdp, () => page.evaluate(() => window.bench.fold()));
     const check = await page.evaluate(() => window.bench.check());
     await slow(1);
@@ -138,11 +143,12 @@ async function browserFigures(vite, browser) {
     const pick = (name, key) => median(figures[name].map((x) => x[key]));
     console.log(
       `  ${n} records (${textMB} MB), ${rounds} rounds (medians):\n` +
-        `    start, main-thread task time (load and getBadge): empty store ${ms(empty.ms)}, inbox stored ${ms(full.ms)}: the inbox adds ${ms(full.ms - empty.ms)}; badge ${full.result.badge}; phone start ${ms(phoneStart.ms)} (wall)\n` +
+        `    start, main-thread task time (load and getBadge): empty store ${ms(empty.ms)}, inbox stored ${ms(full.ms)}: the inbox adds ${ms(full.ms - empty.ms)} (load ${ms(full.result.loadMs)} wall, getBadge ${ms(full.result.badgeMs)}); badge ${full.result.badge}; phone start ${ms(phoneStart.ms)} (wall)\n` +
         CHANGES.map((name) => row(LABELS[name], pick(name, 'taskMs'), { serializeMs: pick(name, 'serializeMs'), bytes: pick(name, 'bytes') })).join('') +
         row(LABELS.first, first.ms, phoneFirst) +
         `    merge: the new records' text is ${kb(newBytes)}; each change (browser main thread): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.taskMs.toFixed(0)).join('/')}`).join(', ')}\n` +
         `    of which the change's own synchronous step (browser, ms): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.browserOpMs.toFixed(1)).join('/')}`).join(', ')}\n` +
+        `    the measuring's own cost (a page call that changes nothing, included in each figure above): ${ms(median(idle))}\n` +
         `    fold (off the hot path): browser main thread ${ms(fold.ms)}; phone hand-over ${ms(fold.result.serializeMs)}, ${kb(fold.result.bytes)}\n` +
         `    a new start reads what was held, every record once: browser ${check[0]}, phone ${check[1]}`,
     );

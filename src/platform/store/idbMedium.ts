@@ -9,6 +9,12 @@ const keyOf = (name: string) => `\u0001${name}\u0000`;
 const pieceKey = (name: string, index: number) => `${keyOf(name)}${String(index).padStart(9, '0')}`;
 const range = (name: string): [string, string] => [keyOf(name), `\u0001${name}\u0001`];
 
+function split(text: string): string[] {
+  const pieces: string[] = [];
+  for (let i = 0; i * PIECE < text.length || i === 0; i++) pieces.push(text.slice(i * PIECE, (i + 1) * PIECE));
+  return pieces;
+}
+
 /** `<key>.json`, the whole value as an earlier version kept it: under the key itself, as a small value is. */
 const legacyKey = (name: string) => (name.endsWith('.json') ? name.slice(0, -'.json'.length) : null);
 
@@ -29,8 +35,7 @@ export class IdbMedium implements Medium {
   }
 
   async write(name: string, text: string): Promise<void> {
-    const entries: Array<[string, string]> = [];
-    for (let i = 0; i * PIECE < text.length || i === 0; i++) entries.push([pieceKey(name, i), text.slice(i * PIECE, (i + 1) * PIECE)]);
+    const entries = split(text).map((piece, i): [string, string] => [pieceKey(name, i), piece]);
     await this.store.replace(...range(name), entries);
     this.pieces.set(name, entries.length);
   }
@@ -41,8 +46,10 @@ export class IdbMedium implements Medium {
       await this.read(name);
       next = this.pieces.get(name) as number;
     }
-    await this.store.put(pieceKey(name, next), text);
-    this.pieces.set(name, next + 1);
+    const entries = split(text).map((piece, i): [string, string] => [pieceKey(name, next + i), piece]);
+    // in one transaction that removes nothing
+    await this.store.replace(entries[0][0], entries[0][0], entries);
+    this.pieces.set(name, next + entries.length);
   }
 
   async remove(name: string): Promise<void> {

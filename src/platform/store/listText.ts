@@ -42,7 +42,11 @@ export function applyEdit(elements: readonly string[], edit: ListEdit): readonly
     if (at !== 'all' && !Array.isArray(at)) return null;
     const fields = fieldTexts(patch);
     const result = elements.slice();
-    for (const position of at === 'all' ? result.keys() : at) {
+    if (at === 'all') {
+      for (let i = 0; i < result.length; i++) result[i] = patchText(result[i], fields);
+      return result;
+    }
+    for (const position of at) {
       if (!Number.isInteger(position) || position < 0 || position >= result.length) return null;
       result[position] = patchText(result[position], fields);
     }
@@ -83,14 +87,19 @@ export function patchElement(element: string, patch: Readonly<Record<string, Fie
   return patchText(element, fieldTexts(patch));
 }
 
+/** Whether the text before `at` ends a key's opening: a comma or a brace. */
+function opensKey(text: string, at: number): boolean {
+  if (at <= 0) return false;
+  const code = text.charCodeAt(at - 1);
+  return code === 0x2c || code === 0x7b;
+}
+
 function patchText(element: string, fields: readonly FieldText[]): string {
   let text = element;
   for (const { field, value, key, tail } of fields) {
-    const last = text.length - tail.length;
-    const ends = (at: number) => at > 0 && (text.charCodeAt(at - 1) === 0x2c || text.charCodeAt(at - 1) === 0x7b);
-    if (text.endsWith(tail) && ends(last)) continue;
+    if (text.endsWith(tail) && opensKey(text, text.length - tail.length)) continue;
     const at = text.lastIndexOf(key);
-    if (ends(at) && text.endsWith('}') && SIMPLE_VALUE.test(text.slice(at + key.length, -1))) {
+    if (opensKey(text, at) && text.endsWith('}') && SIMPLE_VALUE.test(text.slice(at + key.length, -1))) {
       text = `${text.slice(0, at)}${tail}`;
       continue;
     }

@@ -63,7 +63,7 @@ export function openIdbStore(dbName: string, storeName: string): IdbStore {
         transaction.oncomplete = () => resolve();
         transaction.onabort = () => reject(transaction.error);
         try {
-          store.delete(IDBKeyRange.bound(from, to, false, true));
+          if (from < to) store.delete(IDBKeyRange.bound(from, to, false, true));
           for (const [key, value] of entries) store.put(value, key);
         } catch (error) {
           transaction.abort();
