@@ -20,7 +20,7 @@ function build(args, env = {}, cwd = process.cwd()) {
 }
 
 /** The sources of a git commit, unpacked once into the temporary folder (outside the tree: the type check and lint would read them), sharing this tree's node_modules. */
-function sourcesOf(ref) {
+export function sourcesOf(ref) {
   const commit = spawnSync('git', ['rev-parse', '--verify', `${ref}^{commit}`], { encoding: 'utf8' }).stdout.trim();
   if (!commit) throw new Error(`BENCH_BEFORE: no commit ${ref}`);
   const dir = join(tmpdir(), `lumora-bench-src-${commit.slice(0, 12)}`);
@@ -31,6 +31,13 @@ function sourcesOf(ref) {
     symlinkSync(resolve('node_modules'), join(dir, 'node_modules'));
   }
   return { dir, commit: commit.slice(0, 8) };
+}
+
+/** Builds Lumora from the sources in `cwd` into bench/out/<name> (for local use against the stand-in on `port`); returns the folder. */
+export function buildLumora(name, cwd, port = 8100) {
+  const dir = join(out, name);
+  build(['--mode', 'local-use', '--outDir', dir, '--emptyOutDir'], { VITE_SERVICE_HOST: `http://127.0.0.1:${port}/` }, cwd);
+  return dir;
 }
 
 async function serveLumora(dir, port) {
@@ -44,12 +51,15 @@ async function serveLumora(dir, port) {
  * bench/out/<name>-<port>, serves both and returns their addresses and folders.
  * With BENCH_BEFORE=<git ref>, Lumora as of that commit is built and served too (on
  * `lumoraPort + 5`), so that a bench measures before and after in one run:
- * `variants` lists the Lumora builds to measure.
+ * `variants` lists the Lumora builds to measure. BENCH_PORT_SHIFT=<n> adds n to every port.
  */
 export async function startApps({ lumoraPort, barePort }) {
-  const lumoraDir = join(out, `lumora-${lumoraPort}`);
+  // BENCH_PORT_SHIFT moves every port, so that two copies of a bench can run on one machine
+  const shift = Number(process.env.BENCH_PORT_SHIFT ?? 0);
+  lumoraPort += shift;
+  barePort += shift;
+  const lumoraDir = buildLumora(`lumora-${lumoraPort}`, process.cwd(), lumoraPort);
   const bareDir = join(out, `bare-${barePort}`);
-  build(['--mode', 'local-use', '--outDir', lumoraDir, '--emptyOutDir'], { VITE_SERVICE_HOST: `http://127.0.0.1:${lumoraPort}/` });
   build(['--config', 'bench/bare-tabs/vite.config.mjs', '--outDir', bareDir, '--emptyOutDir']);
   const servers = [await serveLumora(lumoraDir, lumoraPort)];
   const variants = [{ key: 'lumora', label: 'Lumora' }];
@@ -57,8 +67,7 @@ export async function startApps({ lumoraPort, barePort }) {
   if (process.env.BENCH_BEFORE) {
     const { dir, commit } = sourcesOf(process.env.BENCH_BEFORE);
     const beforePort = lumoraPort + 5;
-    const beforeDir = join(out, `before-${beforePort}`);
-    build(['--mode', 'local-use', '--outDir', beforeDir, '--emptyOutDir'], { VITE_SERVICE_HOST: `http://127.0.0.1:${beforePort}/` }, dir);
+    const beforeDir = buildLumora(`before-${beforePort}`, dir, beforePort);
     servers.push(await serveLumora(beforeDir, beforePort));
     apps.before = { url: `http://127.0.0.1:${beforePort}/`, dist: beforeDir };
     variants.push({ key: 'before', label: `before (${commit})` });

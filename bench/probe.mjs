@@ -27,6 +27,11 @@ export const PROBE = String.raw`
     }
     return null;
   };
+  /** An element matching the selector, drawn inside the window, whose text is not blank. */
+  bench.filled = (selector) => {
+    for (const el of document.querySelectorAll(selector)) if ((el.textContent || '').trim() && inWindow(el)) return el;
+    return null;
+  };
   bench.watch = (name, test) => {
     const look = () => {
       const found = test();

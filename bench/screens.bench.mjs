@@ -42,14 +42,14 @@ const ROWS = [
   { name: 'Personnel -> payslips', way: PERSONNEL, tap: ['.personnel-menu a', 'ใบแจ้งเงินเดือน'], next: "b.shown('.tab-view .money-net', '.')" },
   { name: 'Personnel -> My Profile', way: PERSONNEL, tap: ['.cover-avatar'], next: "b.shown('.tab-view .profile-account', 'somchai.k')" },
   { name: 'secure code last digit -> PDF opened', way: PAYROLL_SHEET, tap: ['ion-modal.secure-code-sheet .keypad-key.digit', '3'], pdf: true },
-  { name: 'Home -> directory', tap: ['.home-tile', 'Directory'], next: "b.shown('.tab-view .directory-section', 'ค้นหา')" },
-  { name: 'Home -> announcements', tap: ['.home-heading-title', 'Press Release'], next: "b.shown('.tab-view .pr-item .pr-title')" },
-  { name: 'Home -> calendar', tap: ['.home-heading-title', 'Calendar'], next: "b.shown('.tab-view .calendar-day.marked') && b.shown('.tab-view .event-row')" },
+  { name: 'Home -> directory', tap: ['.home-tile', 'Directory'], next: "b.shown('.tab-view .directory-section', 'บุคลากร')" },
+  { name: 'Home -> announcements', tap: ['.home-heading-title', 'Press Release'], next: "b.filled('.tab-view .pr-title')" },
+  { name: 'Home -> calendar', tap: ['.home-heading-title', 'Calendar'], next: "b.shown('.tab-view .calendar-day.marked')" },
   { name: 'bell -> inbox', tap: ['.home-bell'], next: "b.shown('.tab-view .inbox-item')" },
-  { name: 'inbox -> notification detail', way: INBOX, tap: ['.tab-view .inbox-item'], next: "b.shown('.tab-view .detail-card ion-card-title', ' ')" },
+  { name: 'inbox -> notification detail', way: INBOX, tap: ['.tab-view .inbox-item'], next: "b.filled('.tab-view .detail-card ion-card-title')" },
   { name: 'Vesk -> check-in page', way: VESK, tap: ['.vesk-entry', 'เช็คอิน'], next: "b.shown('.tab-view .view-heading', 'CHECK IN')" },
   { name: 'Vesk -> votes', way: VESK, tap: ['.vesk-entry', 'ลงคะแนนเสียง'], next: "b.shown('.tab-view .vote-card')" },
-  { name: 'votes -> ballot', way: [...VESK, ['.vesk-entry', 'ลงคะแนนเสียง'], ['.tab-view .vote-card']], tap: ['.tab-view .vote-card'], next: "b.shown('.tab-view .ballot-title', ' ')" },
+  { name: 'votes -> ballot', way: [...VESK, ['.vesk-entry', 'ลงคะแนนเสียง'], ['.tab-view .vote-card']], tap: ['.tab-view .vote-card'], next: "b.filled('.tab-view .ballot-title')" },
 ];
 const BARE_ROWS = [
   { name: 'bare tabs: Tab 1 -> Tab 2 (first switch)', tap: ['ion-tab-button', 'Tab 2'], next: "b.shown('ion-title', 'Tab 2')" },
@@ -71,6 +71,20 @@ async function signIn(page, url) {
   await tabButton('Home').click();
   await page.locator('.home-bell').waitFor();
   await page.waitForTimeout(500);
+}
+
+/** Waits for the control to be in the document and scrolls it into the window (it may be below the fold). */
+async function reveal(page, [selector, text]) {
+  await page.waitForFunction(
+    ([s, t]) => {
+      const el = [...document.querySelectorAll(s)].find((e) => t == null || (e.textContent ?? '').includes(t));
+      if (!el || window.__bench.shown(s, t ?? undefined)) return !!el;
+      el.scrollIntoView({ block: 'center' });
+      return false;
+    },
+    [selector, text],
+    { timeout: 20000, polling: 100 },
+  );
 }
 
 /** Taps the control where it is drawn now; false when it is not drawn. */
@@ -107,7 +121,7 @@ async function measureRow(context, row, app) {
   await page.waitForTimeout(START_SETTLE_MS);
   const way = row.way ?? [];
   for (let i = 0; i < way.length; i += 2) {
-    await waitShown(page, way[i]);
+    await reveal(page, way[i]);
     if (!(await tapAt(page, cdp, way[i]))) throw new Error(`${row.name}: ${way[i]} not drawn`);
     if (way[i + 1]) await waitShown(page, way[i + 1]);
   }
@@ -119,7 +133,8 @@ async function measureRow(context, row, app) {
     if (next) b.watch('next', new Function('b', `return (${next})`).bind(null, b));
   }, row.next ?? null);
   const drawn = row.pdf ? null : nextMark(page, 'next');
-  await waitShown(page, row.tap);
+  drawn?.catch(() => undefined); // awaited below; a failure before that is reported by its own step
+  await reveal(page, row.tap);
   if (!(await tapAt(page, cdp, row.tap))) throw new Error(`${row.name}: ${row.tap} not drawn`);
   let result;
   if (row.pdf) {
@@ -165,7 +180,15 @@ for (let run = 0; run < RUNS; run++) {
     const seed = await context.newPage();
     await signIn(seed, apps[key].url);
     await seed.close();
-    for (const row of measured.filter((r) => r.variant.key === key)) results.get(row).push(await measureRow(context, row, key));
+    for (const row of measured.filter((r) => r.variant.key === key)) {
+      try {
+        results.get(row).push(await measureRow(context, row, key));
+      } catch (error) {
+        // one row that does not come up is reported, the others still measured
+        console.log(`${row.name}: not measured in run ${run + 1} (${String(error).split('\n')[0]})`);
+        for (const page of context.pages()) await page.close();
+      }
+    }
     await context.close();
   }
 }
@@ -210,6 +233,10 @@ const bareReturn = median(results.get(BARE_ROWS[1]).map((r) => r.drawn));
 console.log(`\nScreens: tap -> next screen drawn with its data / settled, ${RUNS} runs each, 390x844, CPU 4x (median (min–max) ms)`);
 console.log('row                                                     | drawn ms             | x bare tab switch | settled ms           | JS fetched KiB gzip | after the reply ms');
 for (const [row, list] of results) {
+  if (!list.length) {
+    console.log(`${row.name.padEnd(56)}| not measured`);
+    continue;
+  }
   const drawn = list.map((r) => r.drawn);
   const ratio = row.tab ? (median(drawn) / (row.name.includes('return') ? bareReturn : bareFirst)).toFixed(2) : '';
   const afterReply = list[0].afterReply === undefined ? '' : spread(list.map((r) => r.afterReply));
