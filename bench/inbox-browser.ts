@@ -94,10 +94,10 @@ async function open(device: DeviceStore): Promise<Side> {
   return { device, store, services: new NotificationServices(store) };
 }
 
-/** What the app's start does with the inbox (getBadge): read it, hold it, set it, count. */
+/** What the app's start does with the inbox (getBadge): make sure the key exists, count the unread records. */
 function getBadge(side: Side): number {
-  side.services.set(side.services.stored());
-  return side.services.badge();
+  if (!side.store.has('Notification')) side.services.set([]);
+  return side.services.unread();
 }
 
 const changes: Record<string, (side: Side) => void> = {
@@ -142,6 +142,7 @@ const bench = {
       const side = await open(make());
       await settle(side);
     }
+    (globalThis as { gc?: () => void }).gc?.();
     return { textMB: round1((text.length * 2) / 1e6) };
   },
 
@@ -156,10 +157,18 @@ const bench = {
     return { loadMs: round1(loadMs), badgeMs: round1(performance.now() - t1), badge };
   },
 
+  /** What the page does once idle after the start (inboxPrefetch): reads the inbox's records. */
+  async idle() {
+    const t0 = performance.now();
+    const records = browser.services.stored().length;
+    return { ms: round1(performance.now() - t0), records };
+  },
+
   async startPhone() {
     const t0 = performance.now();
     phone = await open(phoneStore());
     const badge = getBadge(phone);
+    phone.services.stored();
     return { ms: round1(performance.now() - t0), badge };
   },
 
@@ -171,7 +180,11 @@ const bench = {
       if (before.length < n || (name === 'readAll' && side.services.badge() === 0)) side.services.set(inbox(n));
       else if (before.length !== held.length) side.services.set(before);
       await settle(side);
+      // the log as the app would leave it: the restore above wrote whole-inbox lines, which a fold takes in
+      await side.device.fold();
     }
+    // the setup's garbage (records and texts of the restore) collected here, not inside the next change's figure
+    (globalThis as { gc?: () => void }).gc?.();
     bridge.bytes = 0;
     bridge.serializeMs = 0;
   },

@@ -91,6 +91,8 @@ async function openBenchPage(browser, address) {
 }
 
 const CHANGES = ['merge', 'read', 'remove', 'readAll', 'removeAll'];
+// `none`, a page call that changes nothing, measured in each round like a change: the measuring's own cost
+const MEASURED = [...CHANGES, 'none'];
 const LABELS = { merge: 'merge of 100 (50 new)', read: 'one read mark', remove: 'one delete', readAll: 'read all', removeAll: 'delete all', first: 'first change after a start (merge)' };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -113,12 +115,14 @@ async function browserFigures(vite, browser) {
     await slow(4);
     step('start');
     const full = await taskMs(cdp, () => page.evaluate(() => window.bench.start(false)));
+    // the records are read once the page is idle after the start (inboxPrefetch), before any use
+    const idleRead = await taskMs(cdp, () => page.evaluate(() => window.bench.idle()));
     const first = await taskMs(cdp, () => page.evaluate(() => window.bench.change('merge')));
     const phoneStart = await page.evaluate(() => window.bench.startPhone());
     const phoneFirst = await page.evaluate(() => window.bench.changePhone('merge'));
-    const figures = Object.fromEntries(CHANGES.map((name) => [name, []]));
+    const figures = Object.fromEntries(MEASURED.map((name) => [name, []]));
     for (let r = 0; r < rounds; r++) {
-      for (const name of CHANGES) {
+      for (const name of MEASURED) {
         step(`round ${r + 1}: ${name}`);
         await page.evaluate((op) => window.bench.prepare(op), name);
         const { ms, result } = await taskMs(cdp, () => page.evaluate((op) => window.bench.change(op), name));
@@ -126,8 +130,6 @@ async function browserFigures(vite, browser) {
         figures[name].push({ taskMs: ms, ...phone, browserOpMs: result.opMs });
       }
     }
-    const idle = [];
-    for (let r = 0; r < rounds; r++) idle.push((await taskMs(cdp, () => page.evaluate(() => window.bench.change('none')))).ms);
     const newBytes = await page.evaluate(() => window.bench.newRecordsBytes());
     step('fold');
     await page.evaluate(() => window.bench.prepare('merge'));
@@ -138,17 +140,18 @@ async function browserFigures(vite, browser) {
     await slow(1);
     await page.close();
 
+    const idle = median(figures.none.map((x) => x.taskMs));
     const row = (label, browserMs, phone) =>
-      `    ${label.padEnd(36)} browser main thread ${ms(browserMs).padStart(9)}; phone hand-over ${ms(phone.serializeMs).padStart(9)}, ${kb(phone.bytes).padStart(10)} handed over\n`;
+      `    ${label.padEnd(36)} browser main thread ${ms(browserMs).padStart(9)} (${ms(browserMs - idle).padStart(9)} less the measuring); phone hand-over ${ms(phone.serializeMs).padStart(9)}, ${kb(phone.bytes).padStart(10)} handed over\n`;
     const pick = (name, key) => median(figures[name].map((x) => x[key]));
     console.log(
       `  ${n} records (${textMB} MB), ${rounds} rounds (medians):\n` +
-        `    start, main-thread task time (load and getBadge): empty store ${ms(empty.ms)}, inbox stored ${ms(full.ms)}: the inbox adds ${ms(full.ms - empty.ms)} (load ${ms(full.result.loadMs)} wall, getBadge ${ms(full.result.badgeMs)}); badge ${full.result.badge}; phone start ${ms(phoneStart.ms)} (wall)\n` +
+        `    start, main-thread task time (load and getBadge): empty store ${ms(empty.ms)}, inbox stored ${ms(full.ms)}: the inbox adds ${ms(full.ms - empty.ms)} (load ${ms(full.result.loadMs)} wall, getBadge ${ms(full.result.badgeMs)}); badge ${full.result.badge}; ${idleRead.result ? `the records read when the page is idle afterwards: ${ms(idleRead.ms)} (${idleRead.result.records} records); ` : ''}phone start ${ms(phoneStart.ms)} (wall)\n` +
         CHANGES.map((name) => row(LABELS[name], pick(name, 'taskMs'), { serializeMs: pick(name, 'serializeMs'), bytes: pick(name, 'bytes') })).join('') +
         row(LABELS.first, first.ms, phoneFirst) +
         `    merge: the new records' text is ${kb(newBytes)}; each change (browser main thread): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.taskMs.toFixed(0)).join('/')}`).join(', ')}\n` +
         `    of which the change's own synchronous step (browser, ms): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.browserOpMs.toFixed(1)).join('/')}`).join(', ')}\n` +
-        `    the measuring's own cost (a page call that changes nothing, included in each figure above): ${ms(median(idle))}\n` +
+        `    the measuring's own cost (a page call that changes nothing, measured in each round; in each figure above, and taken out in brackets): ${ms(idle)} (each: ${figures.none.map((x) => x.taskMs.toFixed(0)).join('/')})\n` +
         `    fold (off the hot path): browser main thread ${ms(fold.ms)}; phone hand-over ${ms(fold.result.serializeMs)}, ${kb(fold.result.bytes)}\n` +
         `    a new start reads what was held, every record once: browser ${check[0]}, phone ${check[1]}`,
     );
@@ -230,7 +233,8 @@ async function pageFigures(browser) {
 
 const vite = await createVite({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
 await vite.listen();
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+// --expose-gc: the bench page collects its setup's garbage before each measured change (prepare)
+const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs(), '--js-flags=--expose-gc'] });
 try {
   await nodeFigures(vite);
   await browserFigures(vite, browser);

@@ -157,3 +157,49 @@ for (const dark of [false, true]) {
     });
   }
 }
+
+/** The left edges (rounded) of the elements a locator finds. */
+async function lefts(page: Page, selector: string): Promise<number[]> {
+  return screen(page)
+    .locator(selector)
+    .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));
+}
+
+for (const size of [100, 200]) {
+  test.describe(`layout, text at ${size} %`, () => {
+    test.beforeEach(async ({ page }) => setTextSize(page, size));
+
+    test('an announcement card has its photo at the left of its title, detail and date', async ({ page }) => {
+      await startAsGuest(page);
+      await go(page, 'pr', '.pr-item');
+      const cards = await screen(page)
+        .locator('.pr-item')
+        .evaluateAll((items) =>
+          items.slice(0, 3).map((item) => {
+            const box = (selector: string) => item.querySelector(selector)!.getBoundingClientRect();
+            const photo = box('.pr-thumb');
+            return ['.pr-title', '.pr-detail', '.pr-date'].map((part) => {
+              const text = box(part);
+              return { rightOfPhoto: text.left >= photo.right, startsBesidePhoto: part !== '.pr-title' || text.top < photo.bottom };
+            });
+          }),
+        );
+      expect(cards).toHaveLength(3);
+      for (const parts of cards) for (const part of parts) expect(part).toEqual({ rightOfPhoto: true, startsBesidePhoto: true });
+    });
+
+    test('a ballot\'s texts start in one column, with or without a picture, the abstain row included', async ({ page }) => {
+      await signIn(page);
+      // open: two choices with pictures, three without, and the abstain row
+      await openBallot(page, 'คัดเลือกคณะกรรมการสวัสดิการบุคลากร 2569');
+      const open = await lefts(page, '.choice-text');
+      expect(open).toHaveLength(6);
+      expect(new Set(open).size).toBe(1);
+      // closed: one choice with a picture, one without, and the txt_no row
+      await openBallot(page, 'เลือกตั้งผู้แทนสายสนับสนุนในสภามหาวิทยาลัย');
+      const closed = await lefts(page, '.choice-text');
+      expect(closed).toHaveLength(3);
+      expect(new Set(closed).size).toBe(1);
+    });
+  });
+}

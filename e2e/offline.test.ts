@@ -133,6 +133,22 @@ test.describe('signed in and offline', () => {
   });
 });
 
+test("back online on Home, its four feeds are asked for again, each once", async ({ page, context }) => {
+  await startAsGuest(page);
+  await expect(screen(page).locator('.pr-card')).toHaveCount(6);
+  await offlineReady(page);
+  await goOffline(context, page);
+  const actions: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') actions.push(`${new URL(request.url()).pathname} ${request.postDataJSON()?.action}`);
+  });
+  await context.setOffline(false);
+  const feeds = ['/hotnews/api.php hotnews', '/lumora/news/Controller.php news', '/nisitvesk/news/Controller.php list', '/lumora/events/Controller.php list'];
+  await expect.poll(() => feeds.every((feed) => actions.includes(feed))).toBe(true);
+  await page.waitForTimeout(500);
+  expect(actions.length).toBe(new Set(actions).size);
+});
+
 test.describe('a new build on the server', () => {
   // Two builds of the app for a service of its own: the first is served, then the second replaces it.
   const root = resolve(`.e2e-dist/update-${process.pid}`);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestApp } from '@/testApp';
 import type { MemoryKeyValueStore } from '@/platform/fake';
 import type { LocalStore } from '@/shell/LocalStore';
-import { NotificationServices } from './NotificationServices';
+import { NotificationServices, unreadText } from './NotificationServices';
 
 const rec = (id: unknown, read: unknown = '0', extra: Record<string, unknown> = {}) => ({ id, title: `t${String(id)}`, read, ...extra });
 
@@ -147,6 +147,37 @@ describe('badge', () => {
     );
     services.stored();
     expect(services.badge()).toBe(2);
+  });
+
+  // each element's text as the store holds it, and whether the parsed record counts
+  it.each([
+    ['{"id":1,"read":"0"}', true],
+    ['{"read":0,"id":1}', true],
+    ['{"id":1,"read":"1"}', false],
+    ['{"id":1,"read":1}', false],
+    ['{"id":1,"read":-0.0e1}', true],
+    ['{"id":1,"read":"\\u0030"}', true],
+    ['{"id":1}', false],
+    ['{"id":1,"read":"0","read":"1"}', false],
+    ['{"id":1,"read":"1","read":0}', true],
+    ['{"id":1,"read":"\\\\","x":"0"}', false],
+    ['{"title":"say \\",\\"read\\":\\"0","read":"1"}', false],
+    ['{"title":"say \\",\\"read\\":\\"0"}', false],
+    ['{"id":1, "read" : "0" }', true],
+    ['{"id":1,"extra":{"read":"0"},"read":"1"}', false],
+    ['{"id":1,"read":"0","tags":["read"]}', true],
+    ['{"id":1,"extra":{"read":"1"}}', false],
+    ['{"read":"1","extra":{"read":"0"}}', false],
+    ['{"read":"0","extra":["x",{"read":"1"}]}', true],
+    ['[{"read":"0"}]', false],
+    ['"0"', false],
+  ])('unread() counts %s from its text as the parsed record says: %s', async (element, counted) => {
+    expect(unreadText(element)).toBe(counted);
+    const { services } = await servicesWith(`[${element},{"id":2,"read":"0"}]`);
+    // from the texts before the records are read, and from the records after
+    const before = services.unread();
+    services.stored();
+    expect([before, services.unread()]).toEqual([services.badge(), services.badge()]);
   });
 });
 

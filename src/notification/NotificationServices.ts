@@ -68,6 +68,17 @@ export class NotificationServices {
     return this.held;
   }
 
+  /**
+   * The badge of the inbox as stored, without reading its records when they
+   * are not held yet (the start): counted from the elements' texts.
+   */
+  unread(): number {
+    if (this.store.version(KEY) === this.heldVersion) return this.badge();
+    let count = 0;
+    for (const element of this.store.list(KEY) ?? []) if (unreadText(element)) count++;
+    return count;
+  }
+
   /** Number of held records whose `read` is "0" or 0; a record without `read` is not counted. */
   badge(): number {
     let count = 0;
@@ -152,6 +163,48 @@ function parseRecord(element: string): InboxRecord | null {
     return null;
   }
   return isRecord(value) ? Object.freeze(value) : null;
+}
+
+const READ_KEY = '"read":';
+
+/**
+ * Whether the element is a record that `isUnread` counts. A flat object (no
+ * brace or bracket after its opening one) has its `read` field found in the
+ * text: the last `"read":` after a comma or the opening brace is that key,
+ * since a quote inside a string is escaped. Any other element is parsed. As
+ * with the store's scan, the element is meant to be a JSON text.
+ */
+export function unreadText(element: string): boolean {
+  const flat = element.charCodeAt(0) === 0x7b && element.charCodeAt(element.length - 1) === 0x7d && element.indexOf('{', 1) < 0 && element.indexOf('[') < 0;
+  const at = flat ? element.lastIndexOf(READ_KEY) : -1;
+  const before = element.charCodeAt(at - 1);
+  if (at > 0 && (before === 0x2c || before === 0x7b)) {
+    const start = at + READ_KEY.length;
+    let end = start;
+    if (element.charCodeAt(start) === 0x22) {
+      end = element.indexOf('"', start + 1);
+      // a quote after an odd number of backslashes is inside the string
+      while (end > 0 && escaped(element, end)) end = element.indexOf('"', end + 1);
+      end++;
+    } else while (end < element.length && element.charCodeAt(end) !== 0x2c && element.charCodeAt(end) !== 0x7d) end++;
+    const after = element.charCodeAt(end);
+    if (end > start && (after === 0x2c || after === 0x7d)) {
+      try {
+        const value: unknown = JSON.parse(element.slice(start, end));
+        return value === '0' || value === 0;
+      } catch {
+        // read below as a whole
+      }
+    }
+  } else if (flat && !element.includes('"read"')) return false;
+  const record = parseRecord(element);
+  return record !== null && isUnread(record);
+}
+
+function escaped(text: string, at: number): boolean {
+  let before = at - 1;
+  while (text.charCodeAt(before) === 0x5c) before--;
+  return (at - 1 - before) % 2 === 1;
 }
 
 /** The change from one inbox to the next: their common head and tail (the same records), and the records between. */

@@ -6,12 +6,14 @@ export const NOT_ALLOWED_TEXT = 'กรณีไม่อนุญาต จะ�
 export const NOT_ALLOWED_TITLE = 'Please allow Notifications';
 
 export function installInbox(proto: AppCtrl): void {
-  /** Reads the stored inbox, holds and writes it (the key exists afterwards) and counts its unread records. */
+  /**
+   * Counts the stored inbox's unread records (the key exists afterwards). Its
+   * records are read later, when the page is idle or on the first use.
+   */
   proto.getBadge = function getBadge(this: AppCtrl): void {
     const services = this.NotificationServices;
-    services.set(services.stored());
-    this.Notifications = services.get();
-    this.Badge = services.badge();
+    if (!this.store.has('Notification')) services.set([]);
+    this.Badge = services.unread();
   };
 
   /** Fetches "message" and merges its records into the inbox as stored when the reply arrives. */

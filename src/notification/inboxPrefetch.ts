@@ -1,7 +1,7 @@
 // Makes the inbox page ready before its first entry, for a start whose first
 // screen is drawn and whose page is idle: the page's code (with Ionic's set-up
-// if it draws Ionic elements), the order of the inbox as held and the messages
-// of its first rows.
+// if it draws Ionic elements), the inbox's records (not read at the start), its
+// order and the messages of its first rows.
 import type { AppCtrl } from '@/shell/AppCtrl';
 import { preloadScreenPage } from '@/ui/screenPage';
 import { byPostDate } from './NotificationPageController';
@@ -13,5 +13,5 @@ const FIRST_ROWS = 10;
 export async function prefetchInboxPage(app: AppCtrl): Promise<void> {
   const row = app.registry.get('tab.notification');
   if (row) await preloadScreenPage(row);
-  for (const record of byPostDate(app.NotificationServices.get()).slice(0, FIRST_ROWS)) inboxMarkup(record.message);
+  for (const record of byPostDate(app.NotificationServices.stored()).slice(0, FIRST_ROWS)) inboxMarkup(record.message);
 }

@@ -35,7 +35,7 @@ export function installPush(proto: AppCtrl): void {
       },
       notification: (event) => {
         void this.loadNotification();
-        this.Badge = this.NotificationServices.badge();
+        this.Badge = this.NotificationServices.unread();
         if (event.additionalData.foreground === true) this.OpenToast(event);
         else if (event.additionalData.coldstart === true) this.goToState('tab.notification');
       },
