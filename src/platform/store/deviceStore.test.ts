@@ -185,6 +185,16 @@ describe.each(platforms)('device store, $name, reading what it did not write', (
       const text = `${OLD_INBOX.slice(0, OLD_INBOX.indexOf(record(1)))}{"id":1,"ti\u0000`;
       put(disk, 'Notification.b', `{"upTo":2,"length":${text.length}}\n${text}`);
     }, [3, 2]],
+    ...[
+      ['one off', [OLD_INBOX.indexOf(record(2)) - 2, record(2).length + 1, record(1).length]],
+      ['too few', [OLD_INBOX.indexOf(record(2)) - 2]],
+      ['shifted', [OLD_INBOX.indexOf(record(2)) - 1, record(2).length - 1, record(1).length]],
+      ['not numbers', ['x']],
+    ].map(([which, lengths]): [string, (disk: Disk) => void, number[]] => [
+      `a base whose elements' lengths do not fit its text (${String(which)})`,
+      (disk) => put(disk, 'Notification.a', `${JSON.stringify({ upTo: 4, length: OLD_INBOX.length, lengths })}\n${OLD_INBOX}`),
+      [3, 2, 1],
+    ]),
     ['a base slot with a header that is not one, and nothing else', (disk) => put(disk, 'Notification.a', `{"upTo":\n${OLD_INBOX}`), null],
   ];
 

@@ -30,10 +30,15 @@ interface Base {
   upTo: number;
   /** The value at `upTo`; null: the key was removed. */
   text: string | null;
+  /** The lengths of the text's elements, as the header gives them: the start slices them instead of scanning the text. */
+  lengths?: unknown;
 }
 
+/** A base's value: its text, and its elements' lengths when it is held as elements. */
+type BaseValue = { text: string; lengths?: number[] } | null;
+
 /** A write waiting its turn: a log line, or a new base holding everything up to `upTo`. */
-type Write = { line: string; seq: number } | { upTo: number; value: () => string | null };
+type Write = { line: string; seq: number } | { upTo: number; value: () => BaseValue };
 
 const FOLD_AT = 1 << 19;
 const RETRY_MS = [2000, 10000, 60000];
@@ -90,7 +95,7 @@ export class LargeValue {
       void this.medium.remove(`${this.key}.json`).catch(() => undefined);
     }
     this.last = base.upTo;
-    let elements: readonly string[] | null = base.text === null ? null : readableElements(base.text);
+    let elements: readonly string[] | null = base.text === null ? null : (slicedElements(base.text, base.lengths) ?? readableElements(base.text));
     const damaged = base.text !== null && joinedLength(elements as readonly string[]) !== base.text.length;
     const replay = replayLog(log ?? '', base.upTo, elements);
     elements = replay.elements;
@@ -106,7 +111,7 @@ export class LargeValue {
   /** Stores a whole new value. */
   set(text: string): Promise<void> {
     this.current = text;
-    return this.enqueue({ upTo: ++this.last, value: () => text });
+    return this.enqueue({ upTo: ++this.last, value: () => ({ text }) });
   }
 
   /** Stores a change of the value; `after` is the value it gives. */
@@ -137,9 +142,10 @@ export class LargeValue {
     return this.draining ?? Promise.resolve();
   }
 
-  private snapshot(): () => string | null {
+  private snapshot(): () => BaseValue {
     const value = this.current;
-    return () => (value === null ? null : typeof value === 'string' ? value : joinElements(value.elements));
+    return () =>
+      value === null ? null : typeof value === 'string' ? { text: value } : { text: joinElements(value.elements), lengths: value.elements.map((element) => element.length) };
   }
 
   private enqueue(write: Write): Promise<void> {
@@ -197,9 +203,10 @@ export class LargeValue {
       }
       return;
     }
-    const text = write.value();
+    const value = write.value();
+    const text = value?.text ?? null;
     const slot: Slot = this.newest === 'a' ? 'b' : 'a';
-    const header = text === null ? { upTo: write.upTo, absent: true } : { upTo: write.upTo, length: text.length };
+    const header = value === null ? { upTo: write.upTo, absent: true } : { upTo: write.upTo, length: value.text.length, lengths: value.lengths };
     await this.medium.write(`${this.key}.${slot}`, `${JSON.stringify(header)}\n${text ?? ''}`);
     this.newest = slot;
     this.baseChars = text?.length ?? 0;
@@ -228,13 +235,33 @@ export class LargeValue {
       return null;
     }
     if (end < 0 || typeof header !== 'object' || header === null) return null;
-    const { upTo, length, absent } = header as { upTo?: unknown; length?: unknown; absent?: unknown };
+    const { upTo, length, absent, lengths } = header as { upTo?: unknown; length?: unknown; absent?: unknown; lengths?: unknown };
     if (!Number.isInteger(upTo)) return null;
     if (absent === true) return { upTo: upTo as number, text: null };
     const text = stored.slice(end + 1);
     // a base cut off while it was written is shorter than its header says
-    return text.length === length ? { upTo: upTo as number, text } : null;
+    return text.length === length ? { upTo: upTo as number, text, lengths } : null;
   }
+}
+
+/**
+ * The elements of `'[' + elements.join(',') + ']'` cut at the given lengths;
+ * null when the lengths are not those of such a text (then it is scanned).
+ */
+function slicedElements(text: string, lengths: unknown): string[] | null {
+  if (!Array.isArray(lengths) || text.charCodeAt(0) !== 0x5b || text.charCodeAt(text.length - 1) !== 0x5d) return null;
+  if (lengths.length === 0) return text.length === 2 ? [] : null;
+  const elements: string[] = [];
+  let at = 1;
+  for (const length of lengths) {
+    if (!Number.isInteger(length) || length <= 0) return null;
+    const end = at + (length as number);
+    // each element is followed by a comma, the last by the closing bracket
+    if (text.charCodeAt(end) !== (elements.length === lengths.length - 1 ? 0x5d : 0x2c)) return null;
+    elements.push(text.slice(at, end));
+    at = end + 1;
+  }
+  return at === text.length ? elements : null;
 }
 
 /** The length of `joinElements(elements)`. */
