@@ -122,11 +122,13 @@ export abstract class SecureDocumentCtrl {
       const bytes = await this.app.service.postBytes(Scripts.lumora, fields);
       if (bytes === null) return;
       const saved = looksLikePdf(bytes) ? await files.save(name, bytes, PDF_TYPE) : null;
-      await loading.hide();
       if (!saved) {
+        await loading.hide();
         await this.app.alert(SAVE_FAILED_TEXT);
         return;
       }
+      // The viewer opens under the spinner, which leaves afterwards (in `finally`): waiting for
+      // the spinner to finish showing and then to leave held the document up by both animations.
       await files.open(saved, PDF_TYPE);
     } finally {
       await loading.hide();
