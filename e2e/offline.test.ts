@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { createService } from '../service/server.mjs';
-import { openFresh, screen, signIn, startAsGuest } from './support';
+import { dialog, openFresh, pressTab, screen, signIn, startAsGuest } from './support';
 
 // The offline journeys let the app's service worker run (the other journeys block it).
 test.use({ serviceWorkers: 'allow' });
@@ -131,6 +131,17 @@ test.describe('signed in and offline', () => {
     await page.waitForTimeout(500);
     expect(actions).toEqual(['/lumora/Controller.php slip']);
   });
+});
+
+test('a sign-out drops the pictures kept for offline use', async ({ page }) => {
+  await signIn(page);
+  await pressTab(page, 'Home');
+  await offlineReady(page, { pictures: true });
+  await pressTab(page, 'More');
+  await page.getByText('ออกจากระบบ').click();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('เริ่มต้นใช้งาน')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => caches.has('lumora-pictures'))).toBe(false);
 });
 
 test("back online on Home, its four feeds are asked for again, each once", async ({ page, context }) => {

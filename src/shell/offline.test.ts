@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { FakeConnection } from '@/platform/connection/fake';
 import { ShownScreen } from './ShownScreen';
-import { watchConnection } from './offline';
+import { Signal } from './Signal';
+import { takeNewBuilds, watchConnection } from './offline';
 
 function offlineApp() {
-  return { offline: false, newVersion: null as (() => void) | null, shownScreen: new ShownScreen() };
+  return {
+    offline: false,
+    newVersion: null as (() => void) | null,
+    shownScreen: new ShownScreen(),
+    signingOut: new Signal<[string | null, string | null, string | null]>(),
+  };
 }
 
 /** An app whose shown screen counts how often its entry requests were sent again. */
@@ -62,5 +68,23 @@ describe('ShownScreen', () => {
     leaveNew();
     shown.askAgain();
     expect(calls).toEqual(['new']);
+  });
+});
+
+describe('new builds and the kept pictures', () => {
+  it('offers a waiting build, and drops the kept pictures at sign-out only', () => {
+    const app = offlineApp();
+    const events: string[] = [];
+    let offer: (load: () => void) => void = () => {};
+    takeNewBuilds(app, {
+      watch: (onWaiting) => (offer = onWaiting),
+      forgetPictures: async () => void events.push('pictures dropped'),
+    });
+    expect(events).toEqual([]);
+    const load = () => events.push('loaded');
+    offer(load);
+    expect(app.newVersion).toBe(load);
+    app.signingOut.raise('5610023', 'token', null);
+    expect(events).toEqual(['pictures dropped']);
   });
 });

@@ -2,7 +2,7 @@ import type { AppCtrl } from './AppCtrl';
 import type { Connection } from '@/platform/connection';
 import type { AppUpdates } from '@/platform/appUpdate';
 
-type OfflineApp = Pick<AppCtrl, 'offline' | 'newVersion' | 'shownScreen'>;
+type OfflineApp = Pick<AppCtrl, 'offline' | 'newVersion' | 'shownScreen' | 'signingOut'>;
 
 /**
  * Keeps `offline` as the platform reports the connection. When it comes back,
@@ -28,9 +28,14 @@ export async function watchConnection(app: OfflineApp, connection: Connection): 
   if (!reported) apply(online);
 }
 
-/** Offers a new build of the app, once one is waiting, through the new-version toast. */
+/**
+ * Offers a new build of the app, once one is waiting, through the new-version
+ * toast; a sign-out drops the pictures kept for offline use with the rest of
+ * the member's data.
+ */
 export function takeNewBuilds(app: OfflineApp, updates: AppUpdates): void {
   updates.watch((load) => {
     app.newVersion = load;
   });
+  app.signingOut.attach(() => void updates.forgetPictures());
 }

@@ -11,4 +11,7 @@ export const nativeAppUpdates: AppUpdates = {
   watch() {
     // nothing to watch
   },
+  async forgetPictures() {
+    // the web view's HTTP cache is the system's to keep
+  },
 };

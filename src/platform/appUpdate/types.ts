@@ -6,4 +6,6 @@ export interface AppUpdates {
    * to it (the page then reloads).
    */
   watch(onWaiting: (load: () => void) => void): void;
+  /** Drops the pictures kept for offline use (at sign-out: they may show the member). */
+  forgetPictures(): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
+import { PICTURE_CACHE } from '../../../scripts/pwa-options.mjs';
 import type { AppUpdates } from './types';
 
 /** The service worker of the build (vite-plugin-pwa, Workbox): precached files and the picture cache. */
@@ -15,6 +16,10 @@ export const webAppUpdates: AppUpdates = {
       immediate: true,
       onNeedRefresh: () => onWaiting(() => void update()),
     });
+  },
+  async forgetPictures() {
+    if (typeof caches === 'undefined') return;
+    await caches.delete(PICTURE_CACHE).catch(() => false);
   },
 };
 

@@ -71,6 +71,12 @@ const platforms = [
     cuts: (disk: Disk) => Array.from({ length: (disk as FakeIdb).transactions + 1 }, (_, n) => n),
   },
 ];
+// the browser's store with records of 23 characters: headers and elements across pieces
+platforms.push({
+  ...platforms[1],
+  name: 'browser (IndexedDB, small pieces)',
+  store: (disk: Disk, options = QUIET) => new DeviceStore(new IdbTextStore(disk as FakeIdb), new IdbMedium(disk as FakeIdb, 23), options),
+});
 
 async function start(device: DeviceStore) {
   const store = new LocalStore(device, new MemoryTokenStore());

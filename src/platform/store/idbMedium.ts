@@ -9,9 +9,9 @@ const keyOf = (name: string) => `\u0001${name}\u0000`;
 const pieceKey = (name: string, index: number) => `${keyOf(name)}${String(index).padStart(9, '0')}`;
 const range = (name: string): [string, string] => [keyOf(name), `\u0001${name}\u0001`];
 
-function split(text: string): string[] {
+function split(text: string, size: number): string[] {
   const pieces: string[] = [];
-  for (let i = 0; i * PIECE < text.length || i === 0; i++) pieces.push(text.slice(i * PIECE, (i + 1) * PIECE));
+  for (let i = 0; i * size < text.length || i === 0; i++) pieces.push(text.slice(i * size, (i + 1) * size));
   return pieces;
 }
 
@@ -23,19 +23,31 @@ export class IdbMedium implements Medium {
   /** Per name, the number of pieces it holds, once known. */
   private readonly pieces = new Map<string, number>();
 
-  constructor(private readonly store: IdbStore) {}
+  /** `pieceChars`: the most characters a record holds. */
+  constructor(
+    private readonly store: IdbStore,
+    private readonly pieceChars = PIECE,
+  ) {}
 
   async read(name: string): Promise<string | null> {
+    const pieces = await this.readPieces(name);
+    return pieces === null ? null : pieces.join('');
+  }
+
+  async readPieces(name: string): Promise<string[] | null> {
     const legacy = legacyKey(name);
-    if (legacy !== null) return readValue(this.store, legacy);
+    if (legacy !== null) {
+      const text = await readValue(this.store, legacy);
+      return text === null ? null : [text];
+    }
     const entries = await this.store.getRange(...range(name));
     this.pieces.set(name, entries.length === 0 ? 0 : Number(entries[entries.length - 1][0].slice(keyOf(name).length)) + 1);
     if (entries.length === 0) return null;
-    return entries.map(([, value]) => (typeof value === 'string' ? value : '')).join('');
+    return entries.map(([, value]) => (typeof value === 'string' ? value : ''));
   }
 
   async write(name: string, text: string): Promise<void> {
-    const entries = split(text).map((piece, i): [string, string] => [pieceKey(name, i), piece]);
+    const entries = split(text, this.pieceChars).map((piece, i): [string, string] => [pieceKey(name, i), piece]);
     await this.store.replace(...range(name), entries);
     this.pieces.set(name, entries.length);
   }
@@ -46,7 +58,7 @@ export class IdbMedium implements Medium {
       await this.read(name);
       next = this.pieces.get(name) as number;
     }
-    const entries = split(text).map((piece, i): [string, string] => [pieceKey(name, next + i), piece]);
+    const entries = split(text, this.pieceChars).map((piece, i): [string, string] => [pieceKey(name, next + i), piece]);
     // in one transaction that removes nothing
     await this.store.replace(entries[0][0], entries[0][0], entries);
     this.pieces.set(name, next + entries.length);

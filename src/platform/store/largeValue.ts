@@ -7,6 +7,8 @@ import { applyEdit, joinElements, readableElements, type ListEdit, type ListText
 export interface Medium {
   /** The text, or null when there is none. */
   read(name: string): Promise<string | null>;
+  /** The text as the pieces it is kept in, not joined (a large text read whole costs a copy); as `read` when absent. */
+  readPieces?(name: string): Promise<readonly string[] | null>;
   /** Replaces the text; a crash may leave it cut short. */
   write(name: string, text: string): Promise<void>;
   /** Adds to the end of the text (creating it); a crash may leave the addition cut short. */
@@ -28,8 +30,8 @@ type Slot = 'a' | 'b';
 
 interface Base {
   upTo: number;
-  /** The value at `upTo`; null: the key was removed. */
-  text: string | null;
+  /** The text of the value at `upTo`, in pieces; null: the key was removed. */
+  text: readonly string[] | null;
   /** The lengths of the text's elements, as the header gives them: the start slices them instead of scanning the text. */
   lengths?: unknown;
 }
@@ -89,19 +91,20 @@ export class LargeValue {
     if (base === null) {
       const text = await this.medium.read(`${this.key}.json`).catch(() => null);
       this.legacy = text !== null;
-      base = { upTo: 0, text };
+      base = { upTo: 0, text: text === null ? null : [text] };
     } else {
       // a slot holds the value, so an earlier version's file is left over
       void this.medium.remove(`${this.key}.json`).catch(() => undefined);
     }
     this.last = base.upTo;
-    let elements: readonly string[] | null = base.text === null ? null : (slicedElements(base.text, base.lengths) ?? readableElements(base.text));
-    const damaged = base.text !== null && joinedLength(elements as readonly string[]) !== base.text.length;
+    const baseChars = base.text === null ? 0 : base.text.reduce((sum, piece) => sum + piece.length, 0);
+    let elements: readonly string[] | null = base.text === null ? null : (slicedElements(base.text, base.lengths) ?? readableElements(base.text.join('')));
+    const damaged = base.text !== null && joinedLength(elements as readonly string[]) !== baseChars;
     const replay = replayLog(log ?? '', base.upTo, elements);
     elements = replay.elements;
     this.last = replay.last;
     this.logChars = log?.length ?? 0;
-    this.baseChars = base.text?.length ?? 0;
+    this.baseChars = baseChars;
     this.current = elements === null ? null : { elements };
     // lines after a stop would never be read: a new base goes first
     if (this.legacy || damaged || replay.stopped) void this.enqueue({ upTo: this.last, value: this.snapshot() });
@@ -225,43 +228,75 @@ export class LargeValue {
   }
 
   private async readSlot(slot: Slot): Promise<Base | null> {
-    const stored = await this.medium.read(`${this.key}.${slot}`).catch(() => null);
+    const name = `${this.key}.${slot}`;
+    const read = this.medium.readPieces ? this.medium.readPieces(name) : this.medium.read(name).then((text) => (text === null ? null : [text]));
+    const stored = await read.catch(() => null);
     if (stored === null) return null;
-    const end = stored.indexOf('\n');
+    // the header ends at the first newline, in whichever piece it is
+    let end = -1;
+    let at = 0;
+    for (; at < stored.length && end < 0; at++) end = stored[at].indexOf('\n');
+    if (end < 0) return null;
+    const last = at - 1;
     let header: unknown;
     try {
-      header = JSON.parse(stored.slice(0, end));
+      header = JSON.parse(stored.slice(0, last).join('') + stored[last].slice(0, end));
     } catch {
       return null;
     }
-    if (end < 0 || typeof header !== 'object' || header === null) return null;
+    if (typeof header !== 'object' || header === null) return null;
     const { upTo, length, absent, lengths } = header as { upTo?: unknown; length?: unknown; absent?: unknown; lengths?: unknown };
     if (!Number.isInteger(upTo)) return null;
     if (absent === true) return { upTo: upTo as number, text: null };
-    const text = stored.slice(end + 1);
+    const text = [stored[last].slice(end + 1), ...stored.slice(last + 1)];
     // a base cut off while it was written is shorter than its header says
-    return text.length === length ? { upTo: upTo as number, text, lengths } : null;
+    return text.reduce((sum, piece) => sum + piece.length, 0) === length ? { upTo: upTo as number, text, lengths } : null;
   }
 }
 
 /**
- * The elements of `'[' + elements.join(',') + ']'` cut at the given lengths;
- * null when the lengths are not those of such a text (then it is scanned).
+ * The elements of `'[' + elements.join(',') + ']'`, given in pieces, cut at
+ * the given lengths (an element across two pieces is joined); null when the
+ * lengths are not those of such a text (then it is scanned).
  */
-function slicedElements(text: string, lengths: unknown): string[] | null {
-  if (!Array.isArray(lengths) || text.charCodeAt(0) !== 0x5b || text.charCodeAt(text.length - 1) !== 0x5d) return null;
-  if (lengths.length === 0) return text.length === 2 ? [] : null;
+function slicedElements(pieces: readonly string[], lengths: unknown): string[] | null {
+  if (!Array.isArray(lengths)) return null;
+  let piece = 0;
+  let offset = 0;
+  /** The next `count` characters, or null when the text ends first. */
+  const take = (count: number): string | null => {
+    let taken: string | null = null;
+    for (let left = count; left > 0; ) {
+      if (piece >= pieces.length) return null;
+      const text = pieces[piece];
+      if (offset === text.length) {
+        piece++;
+        offset = 0;
+        continue;
+      }
+      const part = text.slice(offset, offset + Math.min(left, text.length - offset));
+      taken = taken === null ? part : taken + part;
+      offset += part.length;
+      left -= part.length;
+    }
+    return taken;
+  };
+  if (take(1) !== '[') return null;
   const elements: string[] = [];
-  let at = 1;
+  if (lengths.length === 0 && take(1) !== ']') return null;
   for (const length of lengths) {
-    if (!Number.isInteger(length) || length <= 0) return null;
-    const end = at + (length as number);
+    if (!Number.isInteger(length) || (length as number) <= 0) return null;
+    const element = take(length as number);
+    if (element === null) return null;
+    elements.push(element);
     // each element is followed by a comma, the last by the closing bracket
-    if (text.charCodeAt(end) !== (elements.length === lengths.length - 1 ? 0x5d : 0x2c)) return null;
-    elements.push(text.slice(at, end));
-    at = end + 1;
+    if (take(1) !== (elements.length === lengths.length ? ']' : ',')) return null;
   }
-  return at === text.length ? elements : null;
+  while (piece < pieces.length && offset === pieces[piece].length) {
+    piece++;
+    offset = 0;
+  }
+  return piece === pieces.length ? elements : null;
 }
 
 /** The length of `joinElements(elements)`. */
