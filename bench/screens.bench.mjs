@@ -9,6 +9,7 @@
 //   BENCH_RUNS=5 node bench/screens.bench.mjs        BENCH_ONLY=<part of a row's name>
 import { clearHttpCache, kib, launchBrowser, median, phoneContext, sizesOf, slowCpu, spread, startApps } from './apps.mjs';
 import { PROBE, nextMark, scriptsFetched } from './probe.mjs';
+import { signIn } from './journeys.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SETTLE_MS = 1500;
@@ -55,23 +56,6 @@ const BARE_ROWS = [
   { name: 'bare tabs: Tab 1 -> Tab 2 (first switch)', tap: ['ion-tab-button', 'Tab 2'], next: "b.shown('ion-title', 'Tab 2')" },
   { name: 'bare tabs: Tab 2 -> Tab 1 (return switch)', tap: ['ion-tab-button', 'Tab 1'], next: "b.shown('.ion-page:not(.ion-page-hidden) ion-title', 'Tab 1')" },
 ];
-
-/** The first start, signed in, back on Home. */
-async function signIn(page, url) {
-  const tabButton = (title) => page.locator('.tab-button', { has: page.locator('.tab-title', { hasText: new RegExp(`^${title}$`) }) });
-  await page.goto(url);
-  await page.getByText('เริ่มต้นใช้งาน').click();
-  await tabButton('More').click();
-  await page.getByText('Login เข้าสู่ระบบ').click();
-  const sheet = page.locator('ion-modal.login-sheet');
-  await sheet.getByPlaceholder('Account Pellam').fill('somchai.k');
-  await sheet.getByPlaceholder('Password').fill('halvren2026');
-  await sheet.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('.personnel-menu').waitFor();
-  await tabButton('Home').click();
-  await page.locator('.home-bell').waitFor();
-  await page.waitForTimeout(500);
-}
 
 /** Waits for the control to be in the document and scrolls it into the window (it may be below the fold). */
 async function reveal(page, [selector, text]) {

@@ -15,6 +15,7 @@
 //   BENCH_DELAYS=0,300,700,1200,2000 (ms after the first screen for the tab taps)
 import { clearHttpCache, launchBrowser, median, phoneContext, slowCpu, spread, startApps } from './apps.mjs';
 import { PROBE, nextMark } from './probe.mjs';
+import { pressStart, signIn } from './journeys.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DELAYS = (process.env.BENCH_DELAYS ?? '0,300,700,1200,2000').split(',').map(Number);
@@ -22,30 +23,6 @@ const RETAP_MS = 50;
 const apps = await startApps({ lumoraPort: 8321, barePort: 8322 });
 const browser = await launchBrowser();
 
-/** The first start: the welcome screen's start button, then Home (as a guest). */
-async function pressStart(page, url) {
-  await page.goto(url);
-  await page.getByText('เริ่มต้นใช้งาน').click();
-  await page.locator('.tab-bar').waitFor();
-  await page.waitForTimeout(300);
-}
-
-/** The first start, then signed in (on the Personnel tab), then back to Home. */
-async function signIn(page, url) {
-  await pressStart(page, url);
-  await page.locator(tab('More')).click();
-  await page.getByText('Login เข้าสู่ระบบ').click();
-  const sheet = page.locator('ion-modal.login-sheet');
-  await sheet.getByPlaceholder('Account Pellam').fill('somchai.k');
-  await sheet.getByPlaceholder('Password').fill('halvren2026');
-  await sheet.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('.personnel-menu').waitFor();
-  await page.locator(tab('Home')).click();
-  await page.locator('.home-bell').waitFor();
-  await page.waitForTimeout(500);
-}
-
-const tab = (title) => `.tab-button:has(.tab-title) >> text="${title}"`;
 /** A tab button of Lumora's tab bar, as the page finds it. */
 const tabControl = (title) => ['.tab-button', title];
 
