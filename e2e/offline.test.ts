@@ -37,6 +37,15 @@ function drawnPictures(page: Page, selector: string) {
     .evaluateAll((images) => (images as HTMLImageElement[]).map((img) => img.complete && img.naturalWidth > 0));
 }
 
+/** The web-service calls the page sends from now on, as "path action". */
+function postActions(page: Page): string[] {
+  const actions: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') actions.push(`${new URL(request.url()).pathname} ${request.postDataJSON()?.action}`);
+  });
+  return actions;
+}
+
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
   await expect(page.getByText(OFFLINE_BAR)).toBeVisible();
@@ -119,10 +128,7 @@ test.describe('signed in and offline', () => {
     await offlineReady(page);
     await goOffline(context, page);
 
-    const actions: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST') actions.push(`${new URL(request.url()).pathname} ${request.postDataJSON()?.action}`);
-    });
+    const actions = postActions(page);
     await context.setOffline(false);
     await expect(page.getByText(OFFLINE_BAR)).toHaveCount(0);
     await expect.poll(() => actions).toContain('/lumora/Controller.php slip');
@@ -149,10 +155,7 @@ test("back online on Home, its four feeds are asked for again, each once", async
   await expect(screen(page).locator('.pr-card')).toHaveCount(6);
   await offlineReady(page);
   await goOffline(context, page);
-  const actions: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST') actions.push(`${new URL(request.url()).pathname} ${request.postDataJSON()?.action}`);
-  });
+  const actions = postActions(page);
   await context.setOffline(false);
   const feeds = ['/hotnews/api.php hotnews', '/lumora/news/Controller.php news', '/nisitvesk/news/Controller.php list', '/lumora/events/Controller.php list'];
   await expect.poll(() => feeds.every((feed) => actions.includes(feed))).toBe(true);
