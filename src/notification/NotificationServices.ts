@@ -2,12 +2,15 @@ import { markRaw } from 'vue';
 import type { LocalStore } from '@/shell/LocalStore';
 import { isRecord } from '@/shell/reply';
 import type { ListEdit } from '@/platform/types';
+import { nextTask } from './nextTask';
 
 /** One stored notification, with every field the server sent. Never changed in place. */
 export type InboxRecord = Readonly<Record<string, unknown>>;
 export type Inbox = readonly InboxRecord[];
 
 const KEY = 'Notification';
+// how long the reading of the stored records keeps the page before it lets other work in
+const SLICE_MS = 8;
 
 /**
  * The inbox held for the whole run and the record chosen for the detail page.
@@ -18,6 +21,10 @@ const KEY = 'Notification';
  * the records marked read. The parsed inbox is reused while the store has not
  * been written since it was read or written here; any other writer is noticed
  * and the inbox read again.
+ *
+ * The store reads the inbox after the start: until `loaded` resolves only
+ * `unread` may be asked (it gives the count kept beside the stored inbox, the
+ * store's note, which every write here updates).
  */
 export class NotificationServices {
   private held: InboxRecord[] = markRaw([]);
@@ -26,6 +33,7 @@ export class NotificationServices {
   /** Whether the store's elements are the held records, one for one. */
   private inStore = false;
   private detail: InboxRecord | null = null;
+  private loading: Promise<void> | null = null;
 
   constructor(private readonly store: LocalStore) {}
 
@@ -41,13 +49,31 @@ export class NotificationServices {
     const records = inbox.map(own);
     if (current) {
       const edit = spliceOf(this.held, records);
-      if (edit === null || this.store.edit(KEY, edit)) {
+      if (edit === null || this.store.edit(KEY, edit, noteOf(records))) {
         this.hold(records);
         return;
       }
     }
-    this.store.set(KEY, JSON.stringify(records));
+    this.store.set(KEY, JSON.stringify(records), noteOf(records));
     this.hold(records);
+  }
+
+  /** Whether the stored inbox is held (`loaded` has nothing left to do). */
+  isLoaded(): boolean {
+    return this.store.isReady(KEY) && this.store.version(KEY) === this.heldVersion;
+  }
+
+  /**
+   * Resolves once the stored inbox is held: the store has read it, and its
+   * records are parsed a few milliseconds at a time, so the page answers taps
+   * meanwhile. A write of the inbox during that is read instead.
+   */
+  loaded(): Promise<void> {
+    if (this.isLoaded()) return Promise.resolve();
+    this.loading ??= this.readStored().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
   }
 
   /** The inbox as stored now: absent or not a JSON array reads as empty; elements that are not records are left out. */
@@ -70,9 +96,15 @@ export class NotificationServices {
 
   /**
    * The badge of the inbox as stored, without reading its records when they
-   * are not held yet (the start): counted from the elements' texts.
+   * are not held yet: before the store has read the inbox (the start), the
+   * count kept beside it; after, counted from the elements' texts.
    */
   unread(): number {
+    if (!this.store.isReady(KEY)) {
+      const kept = Number(this.store.note(KEY));
+      // a note of an earlier version, or none: the count follows once the inbox is read
+      return Number.isSafeInteger(kept) && kept > 0 ? kept : 0;
+    }
     if (this.store.version(KEY) === this.heldVersion) return this.badge();
     let count = 0;
     for (const element of this.store.list(KEY) ?? []) if (unreadText(element)) count++;
@@ -105,7 +137,7 @@ export class NotificationServices {
     let notRead = 0;
     for (const record of this.held) if (record.read !== '1') notRead++;
     const at = changed.length === notRead ? 'all' : changed.sort((a, b) => a - b);
-    if (this.current() && this.store.edit(KEY, { patch: { read: '1' }, at })) this.hold(records);
+    if (this.current() && this.store.edit(KEY, { patch: { read: '1' }, at }, noteOf(records))) this.hold(records);
     else this.set(records);
   }
 
@@ -143,11 +175,49 @@ export class NotificationServices {
     return this.inStore && this.store.version(KEY) === this.heldVersion;
   }
 
+  private async readStored(): Promise<void> {
+    await this.store.ready(KEY);
+    for (;;) {
+      const version = this.store.version(KEY);
+      if (version === this.heldVersion) return;
+      const list = this.store.list(KEY);
+      const elements = list ?? [];
+      const records: InboxRecord[] = [];
+      let whole = list !== null;
+      let sliceStart = performance.now();
+      for (let i = 0; i < elements.length; i++) {
+        if (i % 64 === 0 && performance.now() - sliceStart > SLICE_MS) {
+          await nextTask();
+          // written meanwhile: that inbox is read instead
+          if (this.store.version(KEY) !== version) break;
+          sliceStart = performance.now();
+        }
+        const record = parseRecord(elements[i]);
+        if (record) records.push(record);
+        else whole = false;
+      }
+      if (this.store.version(KEY) !== version) continue;
+      this.held = markRaw(records);
+      this.heldVersion = version;
+      this.inStore = whole;
+      // the count kept for the next start, as the records give it (stale after a crash between two writes, absent after an upgrade)
+      if (list !== null) this.store.keepNote(KEY, noteOf(records));
+      return;
+    }
+  }
+
   private hold(records: InboxRecord[]): void {
     this.held = markRaw(records);
     this.heldVersion = this.store.version(KEY);
     this.inStore = true;
   }
+}
+
+/** What the store keeps beside the inbox: its unread count, shown at the next start before the inbox is read. */
+function noteOf(records: Inbox): string {
+  let count = 0;
+  for (const record of records) if (isUnread(record)) count++;
+  return String(count);
 }
 
 /** A record as held: frozen, so that the text the store was given for it stays true. */

@@ -13,5 +13,6 @@ const FIRST_ROWS = 10;
 export async function prefetchInboxPage(app: AppCtrl): Promise<void> {
   const row = app.registry.get('tab.notification');
   if (row) await preloadScreenPage(row);
+  await app.NotificationServices.loaded();
   for (const record of byPostDate(app.NotificationServices.stored()).slice(0, FIRST_ROWS)) inboxMarkup(record.message);
 }

@@ -16,7 +16,9 @@ export const LARGE_KEYS: readonly string[] = ['Notification'];
 /**
  * LocalStore's device store on both platforms: small values whole in the
  * platform's text store, large ones on a medium as a base and a log, so a
- * change costs what it changes. No call rejects: a failed write is tried
+ * change costs what it changes. A large value is read on its own, when it is
+ * first asked for (`loadLater`); the note kept beside it (a caller's short text,
+ * such as a count to show) is read with the small values. No call rejects: a failed write is tried
  * again later and what is stored stays as it was.
  */
 export class DeviceStore implements KeyValueStore {
@@ -31,29 +33,49 @@ export class DeviceStore implements KeyValueStore {
     for (const key of largeKeys) this.large.set(key, new LargeValue(medium, key, options));
   }
 
+  /** The large keys: `loadAll` leaves their values out, `loadLater` reads each. */
+  get later(): readonly string[] {
+    return [...this.large.keys()];
+  }
+
+  /** The small values. */
   async loadAll(): Promise<Map<string, StoredValue>> {
-    const [small, ...large] = await Promise.all([
-      this.small.loadAll().catch(() => new Map<string, string>()),
-      ...[...this.large.values()].map((value) => value.load().catch(() => null)),
-    ]);
-    const values = new Map<string, StoredValue>(small);
-    [...this.large.keys()].forEach((key, i) => {
-      // a small value under a large key is an earlier version's copy, which the large value has read
-      values.delete(key);
-      const value = large[i];
-      if (value) values.set(key, value);
-    });
+    const values = new Map<string, StoredValue>(await this.small.loadAll().catch(() => new Map<string, string>()));
+    // a small value under a large key is an earlier version's copy, which the large value reads
+    for (const key of this.large.keys()) values.delete(key);
     return values;
   }
 
-  set(key: string, value: string): Promise<void> {
-    const large = this.large.get(key);
-    return large ? large.set(value) : this.small.set(key, value).catch(() => undefined);
+  /** The notes kept beside the large values, read without the values. */
+  async loadNotes(): Promise<Map<string, string>> {
+    const notes = new Map<string, string>();
+    await Promise.all(
+      [...this.large].map(async ([key, value]) => {
+        const note = await value.readNote();
+        if (note !== null) notes.set(key, note);
+      }),
+    );
+    return notes;
   }
 
-  edit(key: string, edit: ListEdit, after: ListText): Promise<void> {
+  /** A large value, read once (null: none stored). */
+  loadLater(key: string): Promise<StoredValue | null> {
+    return this.large.get(key)?.load().catch(() => null) ?? Promise.resolve(null);
+  }
+
+  set(key: string, value: string, note?: string): Promise<void> {
     const large = this.large.get(key);
-    return large ? large.edit(edit, after) : this.set(key, joinElements(after.elements));
+    return large ? large.set(value, note) : this.small.set(key, value).catch(() => undefined);
+  }
+
+  edit(key: string, edit: ListEdit, after: ListText, note?: string): Promise<void> {
+    const large = this.large.get(key);
+    return large ? large.edit(edit, after, note) : this.set(key, joinElements(after.elements));
+  }
+
+  /** Keeps a new note beside a large value. */
+  note(key: string, note: string): Promise<void> {
+    return this.large.get(key)?.note(note) ?? Promise.resolve();
   }
 
   remove(key: string): Promise<void> {
