@@ -34,6 +34,8 @@ export class NotificationServices {
   private inStore = false;
   private detail: InboxRecord | null = null;
   private loading: Promise<void> | null = null;
+  /** The ids of an inbox, kept for the next merge while it is the held one. */
+  private known: { inbox: Inbox; ids: TypedIds } | null = null;
 
   constructor(private readonly store: LocalStore) {}
 
@@ -149,16 +151,26 @@ export class NotificationServices {
    */
   merge(data: readonly unknown[]): number {
     const inbox = this.stored();
-    const known = new TypedIds(inbox);
+    const known = this.known?.inbox === inbox ? this.known.ids : new TypedIds(inbox);
     const added: InboxRecord[] = [];
     for (const item of data) {
       if (!isRecord(item) || known.has(item.id)) continue;
       known.add(item.id);
       added.push(item);
     }
-    if (added.length === 0) return 0;
-    added.reverse();
-    this.set(added.concat(inbox));
+    this.known = null;
+    if (added.length === 0) {
+      this.known = { inbox, ids: known };
+      return 0;
+    }
+    const records = added.reverse().map(own);
+    const after = records.concat(inbox);
+    const note = noteOf(after);
+    // the records go to the front: that is the change handed to the store
+    const edit = { at: 0, remove: 0, insert: records.map((record) => JSON.stringify(record)) };
+    if (!(this.current() && this.store.edit(KEY, edit, note))) this.store.set(KEY, JSON.stringify(after), note);
+    this.hold(after);
+    this.known = { inbox: this.held, ids: known };
     return added.length;
   }
 
@@ -183,6 +195,7 @@ export class NotificationServices {
       const list = this.store.list(KEY);
       const elements = list ?? [];
       const records: InboxRecord[] = [];
+      const ids = new TypedIds([]);
       let whole = list !== null;
       let sliceStart = performance.now();
       for (let i = 0; i < elements.length; i++) {
@@ -193,10 +206,13 @@ export class NotificationServices {
           sliceStart = performance.now();
         }
         const record = parseRecord(elements[i]);
-        if (record) records.push(record);
-        else whole = false;
+        if (record) {
+          records.push(record);
+          ids.add(record.id);
+        } else whole = false;
       }
       if (this.store.version(KEY) !== version) continue;
+      this.known = { inbox: records, ids };
       this.held = markRaw(records);
       this.heldVersion = version;
       this.inStore = whole;

@@ -11,7 +11,8 @@
 //   afterFirstScreen  Two frames and 100 ms after the first screen was mounted.
 //                     Swiper for the sliders (ui/SlideBox, home/NewsSlider), the
 //                     welcome screen's documents (WelcomePage), the connection's
-//                     watch for the offline bar (main.ts, offlineStart.ts).
+//                     watch for the offline bar (main.ts, offlineStart.ts), the
+//                     stored inbox's read (LocalStore.load in main.ts).
 //   idle              The page is idle after that (or two seconds have passed);
 //                     each piece of work gets an idle period of its own, in the
 //                     order registered. Ionic's set-up (main.ts), the
