@@ -34,7 +34,7 @@ export default defineConfig(({ mode, command }) => {
         // (data/methods/computed objects): leaving it out of Vue's runtime saves bytes at start.
         features: { optionsAPI: false },
         template: {
-          compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },
+          compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
         },
       }),
       VitePWA(pwaOptions({ serviceHost, imageServer })),
