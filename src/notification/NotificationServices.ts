@@ -1,7 +1,6 @@
 import { markRaw } from 'vue';
 import type { LocalStore } from '@/shell/LocalStore';
 import { isRecord } from '@/shell/reply';
-import type { ListEdit } from '@/platform/types';
 import { nextTask } from './nextTask';
 
 /** One stored notification, with every field the server sent. Never changed in place. */
@@ -52,7 +51,13 @@ export class NotificationServices {
     if (current) {
       const edit = spliceOf(this.held, records);
       if (edit === null || this.store.edit(KEY, edit, noteOf(records))) {
+        const ids = this.known?.inbox === this.held ? this.known.ids : null;
+        if (ids && edit) {
+          for (const record of this.held.slice(edit.at, edit.at + edit.remove)) ids.delete(record.id);
+          for (const record of records.slice(edit.at, edit.at + edit.insert.length)) ids.add(record.id);
+        }
         this.hold(records);
+        if (ids) this.known = { inbox: records, ids };
         return;
       }
     }
@@ -139,8 +144,12 @@ export class NotificationServices {
     let notRead = 0;
     for (const record of this.held) if (record.read !== '1') notRead++;
     const at = changed.length === notRead ? 'all' : changed.sort((a, b) => a - b);
-    if (this.current() && this.store.edit(KEY, { patch: { read: '1' }, at }, noteOf(records))) this.hold(records);
-    else this.set(records);
+    if (this.current() && this.store.edit(KEY, { patch: { read: '1' }, at }, noteOf(records))) {
+      // the same ids at the same places
+      const ids = this.known?.inbox === this.held ? this.known.ids : null;
+      this.hold(records);
+      if (ids) this.known = { inbox: records, ids };
+    } else this.set(records);
   }
 
   /**
@@ -294,7 +303,7 @@ function escaped(text: string, at: number): boolean {
 }
 
 /** The change from one inbox to the next: their common head and tail (the same records), and the records between. */
-function spliceOf(before: Inbox, after: Inbox): ListEdit | null {
+function spliceOf(before: Inbox, after: Inbox): { at: number; remove: number; insert: string[] } | null {
   const shorter = Math.min(before.length, after.length);
   let at = 0;
   while (at < shorter && before[at] === after[at]) at++;
@@ -314,8 +323,9 @@ export function isUnread(record: InboxRecord): boolean {
  * ids that are objects or arrays are compared by their JSON text.
  */
 class TypedIds {
-  private readonly plain = new Set<unknown>();
-  private readonly structured = new Set<string>();
+  /** How many records hold each id (an inbox stored by someone else may hold one twice). */
+  private readonly plain = new Map<unknown, number>();
+  private readonly structured = new Map<string, number>();
 
   constructor(inbox: Inbox) {
     for (const record of inbox) this.add(record.id);
@@ -326,7 +336,18 @@ class TypedIds {
   }
 
   add(id: unknown): void {
-    if (typeof id === 'object' && id !== null) this.structured.add(JSON.stringify(id));
-    else this.plain.add(id);
+    if (typeof id === 'object' && id !== null) count(this.structured, JSON.stringify(id), 1);
+    else count(this.plain, id, 1);
   }
+
+  delete(id: unknown): void {
+    if (typeof id === 'object' && id !== null) count(this.structured, JSON.stringify(id), -1);
+    else count(this.plain, id, -1);
+  }
+}
+
+function count<K>(counts: Map<K, number>, key: K, by: number): void {
+  const next = (counts.get(key) ?? 0) + by;
+  if (next > 0) counts.set(key, next);
+  else counts.delete(key);
 }
