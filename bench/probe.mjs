@@ -7,7 +7,7 @@
 //   which it holds is `<name>:laid` (the screen is in the document, laid out and
 //   inside the window), the frame after it `<name>` (drawn). A console message
 //   `bench:<name>` tells the bench.
-// - `__bench.settle(name, ms)` then compares, frame by frame for `ms`, the boxes of
+// - `__bench.settle(name, ms)` (or `watch`'s third argument, from the drawn frame) then compares, frame by frame for `ms`, the boxes of
 //   every element of the drawn screen (offset sizes and positions, which ignore the
 //   slide's transform; a slider's moving track left out) and its text; `<name>:settled` is the last frame in which any
 //   of them changed (the drawn frame when none did), and `__bench.lastChange` what changed in it
@@ -47,7 +47,8 @@ export const PROBE = String.raw`
     for (const el of document.querySelectorAll(selector)) if ((el.textContent || '').trim() && inWindow(el)) return el;
     return null;
   };
-  bench.watch = (name, test) => {
+  /** With settleMs, settling starts in the drawn frame itself (a later start would miss the changes before it). */
+  bench.watch = (name, test, settleMs) => {
     const look = () => {
       const found = test();
       if (found) {
@@ -55,6 +56,7 @@ export const PROBE = String.raw`
         bench.roots[name] = found instanceof Element ? found.closest('.ion-page, ion-modal') || document.body : document.body;
         requestAnimationFrame(() => {
           bench.marks[name] = performance.now();
+          if (settleMs) bench.settle(name, settleMs);
           console.debug('bench:' + name);
         });
         return;

@@ -109,14 +109,17 @@ async function measureRow(context, row, app) {
     if (way[i + 1]) await waitShown(page, way[i + 1]);
   }
   await page.waitForTimeout(800);
-  await page.evaluate((next) => {
+  await page.evaluate(([next, ms]) => {
     const b = window.__bench;
     b.taps.length = 0;
     b.opened.length = 0;
-    if (next) b.watch('next', new Function('b', `return (${next})`).bind(null, b));
-  }, row.next ?? null);
+    if (next) b.watch('next', new Function('b', `return (${next})`).bind(null, b), ms);
+  }, [row.next ?? null, SETTLE_MS]);
   const drawn = row.pdf ? null : nextMark(page, 'next');
-  drawn?.catch(() => undefined); // awaited below; a failure before that is reported by its own step
+  const settled = row.pdf ? null : nextMark(page, 'next:settled', 20000 + SETTLE_MS);
+  // awaited below; a failure before that is reported by its own step
+  drawn?.catch(() => undefined);
+  settled?.catch(() => undefined);
   await reveal(page, row.tap);
   if (!(await tapAt(page, cdp, row.tap))) throw new Error(`${row.name}: ${row.tap} not drawn`);
   let result;
@@ -131,8 +134,6 @@ async function measureRow(context, row, app) {
     });
   } else {
     await drawn;
-    const settled = nextMark(page, 'next:settled');
-    await page.evaluate((ms) => window.__bench.settle('next', ms), SETTLE_MS);
     await settled;
     result = await page.evaluate(() => ({ tap: window.__bench.taps[0], drawn: window.__bench.marks.next, settled: window.__bench.marks['next:settled'], lastChange: window.__bench.lastChange, changeLog: window.__bench.changeLog }));
   }
@@ -195,17 +196,16 @@ async function measureBare(context, row) {
   }
   const { page, cdp } = bareState;
   await page.waitForTimeout(800);
-  await page.evaluate((next) => {
+  await page.evaluate(([next, ms]) => {
     const b = window.__bench;
     b.taps.length = 0;
     b.marks = {};
-    b.watch('next', new Function('b', `return (${next})`).bind(null, b));
-  }, row.next);
+    b.watch('next', new Function('b', `return (${next})`).bind(null, b), ms);
+  }, [row.next, SETTLE_MS]);
   const drawn = nextMark(page, 'next');
+  const settled = nextMark(page, 'next:settled', 20000 + SETTLE_MS);
   await tapAt(page, cdp, row.tap);
   await drawn;
-  const settled = nextMark(page, 'next:settled');
-  await page.evaluate((ms) => window.__bench.settle('next', ms), SETTLE_MS);
   await settled;
   const r = await page.evaluate(() => ({ tap: window.__bench.taps[0], drawn: window.__bench.marks.next, settled: window.__bench.marks['next:settled'], lastChange: window.__bench.lastChange }));
   const scripts = await scriptsFetched(page, r.tap, r.settled);
