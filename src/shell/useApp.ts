@@ -20,6 +20,9 @@ export interface ScreenController {
   dispose?(): void;
 }
 
+/** `useController`'s `startAfter` for a controller whose start needs the page's elements. */
+export const onceMounted = (): Promise<void> => Promise.resolve();
+
 /**
  * Makes a new controller reactive for the page, runs its start operations at
  * once, before the page's first render (or, with `startAfter`, once the page is
