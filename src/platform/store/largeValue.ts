@@ -100,23 +100,21 @@ export class LargeValue {
   private readonly later: (run: () => void) => void;
   private readonly pieceChars: number;
 
+  /** `note`: the note as read at the start (null: none; undefined: not read). */
   constructor(
     private readonly medium: Medium,
     private readonly key: string,
     options: LargeValueOptions = {},
+    note?: string | null,
   ) {
+    if (note !== undefined) {
+      this.noted = note !== null;
+      this.lastNote = note ?? undefined;
+    }
     this.foldAt = options.foldAt ?? FOLD_AT;
     this.retryMs = options.retryMs ?? RETRY_MS;
     this.later = options.later ?? ((run) => setTimeout(run, 1000));
     this.pieceChars = Math.max(1, options.pieceChars ?? PIECE_CHARS);
-  }
-
-  /** The note kept with the value (null: none); read without the value. */
-  async readNote(): Promise<string | null> {
-    const note = await this.medium.read(`${this.key}.note`).catch(() => null);
-    this.noted = note !== null;
-    this.lastNote = note ?? undefined;
-    return note;
   }
 
   /** The stored value (null: none), read once from the newest whole base and the log lines that follow it; then the value as held. */
