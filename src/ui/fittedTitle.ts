@@ -18,6 +18,21 @@ export function fitTitle(title: HTMLElement): void {
   }
 }
 
+// Titles on screen, fitted again when a batch of fonts has loaded. An event, not
+// `document.fonts.ready`: reading `ready` brings the page's style and layout up to
+// date at once, which cost a tab's first draw about 90 ms at 4x CPU.
+const shownTitles = new Set<() => void>();
+let fontsWatched = false;
+
+function refitWhenFontsLoad(fit: () => void): () => void {
+  if (!fontsWatched && typeof document !== 'undefined' && document.fonts) {
+    fontsWatched = true;
+    document.fonts.addEventListener('loadingdone', () => shownTitles.forEach((refit) => refit()));
+  }
+  shownTitles.add(fit);
+  return () => void shownTitles.delete(fit);
+}
+
 /**
  * Fits the title whenever its text or the bar's width changes. The bar's
  * resize observer first reports after layout and before paint, so the first
@@ -36,7 +51,11 @@ export function useFittedTitle(bar: Ref<HTMLElement | null>, title: Ref<HTMLElem
     observer.observe(shown);
   }, { flush: 'post' });
   // letters of a font that arrives late take another width
-  onMounted(() => void document.fonts?.ready.then(fit));
+  let forget = (): void => undefined;
+  onMounted(() => (forget = refitWhenFontsLoad(fit)));
   watch(text, () => void nextTick(fit));
-  onBeforeUnmount(() => observer?.disconnect());
+  onBeforeUnmount(() => {
+    observer?.disconnect();
+    forget();
+  });
 }
