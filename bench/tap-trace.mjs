@@ -92,6 +92,8 @@ const tapAt = marks.taps[0];
 console.log(`${name}, tap at +${delay} ms after the first screen; page clock: first ${marks.first?.toFixed(0)} ms, tap ${tapAt?.toFixed(0)}, next laid ${marks['next:laid']?.toFixed(0)}, next drawn ${marks.next?.toFixed(0)} (tap -> drawn ${(marks.next - tapAt).toFixed(0)} ms)`);
 const within = (e, inner) => inner.ts >= e.ts && inner.ts + (inner.dur ?? 0) <= e.ts + e.dur;
 const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur >= 16000 && t(e.ts) < (marks.next ?? Infinity) + 50);
+const lastTask = onMain.filter((e) => e.name === 'RunTask').at(-1);
+console.log(`trace: ${events.length} events, ${onMain.length} on the main thread, its last task at ${lastTask ? t(lastTask.ts).toFixed(0) : '-'} ms`);
 console.log('\nmain-thread tasks ≥ 16 ms (start ms, length ms: what ran inside, by self time of the named frames)');
 const detailed = onMain.filter((e) => e.ph === 'X' && e.name !== 'RunTask');
 for (const task of tasks) {

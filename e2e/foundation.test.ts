@@ -55,7 +55,7 @@ test('a wrong password shows the server\'s text in the Lumora alert and keeps th
 test('sign-in opens Personnel as root; More rows follow the account; documents; sign-out', async ({ page }) => {
   await startAsGuest(page);
   await pressTab(page, 'More');
-  const rows = page.locator('.more-rows ion-item');
+  const rows = page.locator('.more-rows .menu-list-row');
   await expect(rows).toHaveText(['Login เข้าสู่ระบบ', 'Policy นโยบายความเป็นส่วนตัว', 'Terms of Use ข้อตกลงการใช้งาน', 'เกี่ยวกับ Lumora']);
   expect(await seriousA11yViolations(page)).toEqual([]);
 
