@@ -170,4 +170,24 @@ describe('StartSchedule', () => {
     await time.yielded();
     expect(ran).toEqual(['prefetch', 'after the yield']);
   });
+
+  it.each([
+    ['registered before the idle phase', false],
+    ['registered once it is past', true],
+  ])('puts idle work marked ahead before the other idle work, in the order registered (%s)', async (_name, late) => {
+    const time = manualClock();
+    const schedule = late ? await pastTheStart(time) : new StartSchedule(time.clock);
+    const ran: string[] = [];
+    for (const [name, ahead] of [['set-up', false], ['tab page 1', true], ['worker', false], ['tab page 2', true]] as const) {
+      schedule.atStart('idle', name, () => ran.push(name), { ahead });
+    }
+    time.state.idleLeft = 40;
+    if (!late) {
+      await schedule.beforeMount();
+      schedule.mounted();
+      for (const step of [time.frame, time.timer, time.frame, time.timer]) await step();
+    }
+    await time.idle();
+    expect(ran).toEqual(['tab page 1', 'tab page 2', 'set-up', 'worker']);
+  });
 });

@@ -25,7 +25,7 @@
 // Registering work, from a module's app part or main.ts, before or during the start:
 //
 //   atStart('idle', 'service worker', () => registerServiceWorker());
-//   atStart('idle', 'next screens', () => import('./NextPage.vue'));
+//   atStart('idle', 'next screens', () => import('./NextPage.vue'), { ahead: true });
 //
 // `work` may return a promise; a failure is caught and ends only that piece.
 // Work registered once its phase has run runs at once (idle work in the next
@@ -68,6 +68,23 @@ type Work = () => unknown;
 interface Piece {
   name: string;
   work: Work;
+  ahead: boolean;
+}
+
+export interface StartOptions {
+  /** Work a tap may need at once (the code of the screens one tap away): before the phase's other work. */
+  ahead?: boolean;
+}
+
+/** Puts the piece after the pieces ahead of it: the other `ahead` pieces, or all of them. */
+function enqueue(queue: Piece[], piece: Piece): void {
+  if (!piece.ahead) {
+    queue.push(piece);
+    return;
+  }
+  const behind = queue.findIndex((other) => !other.ahead);
+  if (behind < 0) queue.push(piece);
+  else queue.splice(behind, 0, piece);
 }
 
 // the wait after the first frame that leaves the first screen's own replies and pictures the thread
@@ -96,13 +113,15 @@ export class StartSchedule {
   }
 
   /** Registers start-up work in a phase. */
-  atStart(phase: StartPhase, name: string, work: Work): void {
+  atStart(phase: StartPhase, name: string, work: Work, options: StartOptions = {}): void {
     this.names.get(phase)?.push(name);
+    const piece = { name, work, ahead: options.ahead ?? false };
     if (!this.passed.has(phase)) {
-      this.planned.get(phase)?.push({ name, work });
+      const planned = this.planned.get(phase);
+      if (planned) enqueue(planned, piece);
       return;
     }
-    if (phase === 'idle') this.queueIdle([{ name, work }]);
+    if (phase === 'idle') this.queueIdle([piece]);
     else void Promise.resolve().then(() => run(work));
   }
 
@@ -117,7 +136,7 @@ export class StartSchedule {
     return phase === 'idle' ? drawn.then(() => new Promise<void>((resolve) => this.clock.idle(() => resolve(), IDLE_TIMEOUT_MS))) : drawn;
   }
 
-  /** The names of the work registered so far, by phase, in the order it runs. */
+  /** The names of the work registered so far, by phase, in the order registered. */
   plannedWork(): Record<StartPhase, string[]> {
     return Object.fromEntries(START_PHASES.map((phase) => [phase, [...(this.names.get(phase) ?? [])]])) as Record<StartPhase, string[]>;
   }
@@ -163,13 +182,13 @@ export class StartSchedule {
     this.idleAsked = true;
     this.clock.idle((timeLeft) => {
       this.passed.add('idle');
-      this.idleQueue.unshift(...this.take('idle'));
+      for (const piece of this.take('idle')) enqueue(this.idleQueue, piece);
       this.runIdle(timeLeft);
     }, IDLE_TIMEOUT_MS);
   }
 
   private queueIdle(pieces: Piece[]): void {
-    this.idleQueue.push(...pieces);
+    for (const piece of pieces) enqueue(this.idleQueue, piece);
     this.askIdle();
   }
 

@@ -5,6 +5,7 @@ import { yieldToPage } from '@/shell/startSchedule';
 
 let elements: Promise<typeof import('./ionicElements')> | null = null;
 let ready: Promise<void> | null = null;
+let stepwise: Promise<void> | null = null;
 
 const loadElements = () => (elements ??= import('./ionicElements'));
 
@@ -19,12 +20,15 @@ export function ionicReady(): Promise<void> {
  * the steps together took a task of about 70 ms); once something asks for `ionicReady`,
  * it does what is left at once.
  */
-export async function setUpIonicWhenIdle(): Promise<void> {
-  const { IONIC_START_STEPS } = await loadElements();
-  for (const step of IONIC_START_STEPS) {
-    await yieldToPage();
-    if (ready) break;
-    step();
-  }
-  await ionicReady();
+export function setUpIonicWhenIdle(): Promise<void> {
+  stepwise ??= (async () => {
+    const { IONIC_START_STEPS } = await loadElements();
+    for (const step of IONIC_START_STEPS) {
+      await yieldToPage();
+      if (ready) break;
+      step();
+    }
+    await ionicReady();
+  })();
+  return stepwise;
 }

@@ -27,7 +27,7 @@ export function prefetchNextScreens(app: AppCtrl): void {
       // few ms each, so that all of them at once made a task of about 100 ms for a tap to wait behind
       for (const row of rows) {
         asked.add(row.name);
-        atStart('idle', `screen one tap away from ${shown}: ${row.name}`, () => preloadScreenPage(row));
+        atStart('idle', `screen one tap away from ${shown}: ${row.name}`, () => preloadScreenPage(row, { whenIdle: true }), { ahead: true });
       }
     },
     { immediate: true },
