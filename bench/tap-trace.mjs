@@ -113,6 +113,27 @@ for (const task of tasks) {
   const mark = tapAt !== undefined && t(task.ts) <= tapAt && t(task.ts + task.dur) >= tapAt ? '  <- the tap came during it' : '';
   console.log(`${t(task.ts).toFixed(0).padStart(6)} ${(task.dur / 1000).toFixed(0).padStart(5)}  ${top.join('; ')}${mark}`);
 }
+const idleCalls = onMain.filter((e) => e.name === 'FireIdleCallback').map((e) => `${t(e.ts).toFixed(0)}${e.dur ? `+${(e.dur / 1000).toFixed(0)}` : ''}`);
+const between = (e) => t(e.ts) >= marks.first && t(e.ts) <= tapAt;
+const busy = new Map();
+for (const e of onMain.filter((x) => x.ph === 'X' && between(x) && ['RunTask', 'FireAnimationFrame', 'Paint', 'UpdateLayoutTree', 'Layout', 'TimerFire', 'FunctionCall', 'EventDispatch', 'RunMicrotasks'].includes(x.name))) {
+  const k = e.name === 'TimerFire' || e.name === 'EventDispatch' ? `${e.name} ${e.args?.data?.type ?? ''}` : e.name;
+  const [n, d] = busy.get(k) ?? [0, 0];
+  busy.set(k, [n + 1, d + e.dur / 1000]);
+}
+console.log(`\nfirst screen -> tap, main thread: ${[...busy.entries()].map(([k, [n, d]]) => `${k} ×${n} ${d.toFixed(0)} ms`).join('; ')}`);
+const afterTap = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && t(e.ts) >= tapAt - 100 && t(e.ts) <= (marks.next ?? tapAt) && e.dur >= 3000);
+console.log(`\ntasks ≥ 3 ms from 100 ms before the tap to the next screen drawn:`);
+for (const task of afterTap) {
+  const inner = onMain.filter((e) => e.ph === 'X' && e.name !== 'RunTask' && within(task, e));
+  const sums = new Map();
+  for (const e of inner) {
+    const k = ['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'FireIdleCallback'].includes(e.name) ? `${e.name} ${e.args?.data?.type ?? e.args?.data?.functionName ?? ''}` : e.name;
+    if (['Paint', 'Layout', 'UpdateLayoutTree', 'RunMicrotasks', 'PrePaint', 'Layerize', 'v8.evaluateModule', 'v8.compileModule', 'ParseAuthorStyleSheet', 'MajorGC', 'MinorGC', 'HitTest'].includes(k) || k.startsWith('EventDispatch') || k.startsWith('TimerFire') || k.startsWith('Fire') || k.startsWith('FunctionCall')) sums.set(k, (sums.get(k) ?? 0) + e.dur / 1000);
+  }
+  console.log(`  ${t(task.ts).toFixed(0)} ${(task.dur / 1000).toFixed(0)} ms: ${[...sums.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, v]) => `${k} ${v.toFixed(0)}`).join('; ')}`);
+}
+console.log(`\nidle callbacks (ms, +length): ${idleCalls.join(' ')}`);
 const fetched = events
   .filter((e) => e.name === 'ResourceSendRequest' && t(e.ts) >= (tapAt ?? 0))
   .map((e) => `${t(e.ts).toFixed(0)} ${e.args.data.url.split('/').pop()}`);
