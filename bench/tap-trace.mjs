@@ -12,7 +12,7 @@ import { pressStart, signIn } from './journeys.mjs';
 
 const CASES = {
   'guest: More': { seed: pressStart, control: ['.tab-button', 'More'], next: "b.shown('.tab-view .ion-page', 'Login เข้าสู่ระบบ')" },
-  'guest: login': { seed: pressStart, control: ['.home-login'], next: "b.shown('ion-modal.login-sheet input')" },
+  'guest: login': { seed: pressStart, control: ['.home-login'], next: "b.shown('.login-sheet input')" },
   'guest: Directory': { seed: pressStart, control: ['.home-tile', 'Directory'], next: "b.shown('.tab-view .directory-section')" },
   'signed in: Personnel': { seed: signIn, control: ['.tab-button', 'Personnel'], next: "b.shown('.tab-view .personnel-menu')" },
   'signed in: Vesk': { seed: signIn, control: ['.tab-button', 'Vesk Services'], next: "b.shown('.tab-view .vesk-entry')" },

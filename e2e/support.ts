@@ -34,12 +34,12 @@ export async function signIn(page: Page, account = DEMO.account, password = DEMO
   await pressTab(page, 'More');
   await page.getByText('Login เข้าสู่ระบบ').click();
   await fillLogin(page, account, password);
-  await expect(page.locator('ion-modal.login-sheet')).toBeHidden();
+  await expect(page.locator('.login-sheet')).toBeHidden();
   await expect(page).toHaveURL(/#\/tab\/main$/);
 }
 
 export async function fillLogin(page: Page, account: string, password: string): Promise<void> {
-  const sheet = page.locator('ion-modal.login-sheet');
+  const sheet = page.locator('.login-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByPlaceholder('Account Pellam').fill(account);
   await sheet.getByPlaceholder('Password').fill(password);
