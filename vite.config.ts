@@ -10,6 +10,7 @@ import { compileHints } from './scripts/compile-hints.mjs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './scripts/pwa-options.mjs';
 import { jsqrShiftJIS } from './scripts/vite-jsqr-shiftjis.mjs';
+import { pageSections } from './scripts/vite-page-sections.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -26,12 +27,14 @@ export default defineConfig(({ mode, command }) => {
       // the first screens' loader: its import() calls name the start-up chunks
       compileHints({ firstScreens: 'src/firstScreen.ts' }),
       jsqrShiftJIS(),
+      // the pages of one folder in one chunk (the build's size: fewer, larger chunks)
+      pageSections({ firstScreens: 'src/firstScreen.ts', tabBar: 'src/tabs/routes.ts' }),
       vue({
         // No component of the app or of the libraries it renders uses the options API
         // (data/methods/computed objects): leaving it out of Vue's runtime saves bytes at start.
         features: { optionsAPI: false },
         template: {
-          compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') || tag.startsWith('ion-') },
+          compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') },
         },
       }),
       VitePWA(pwaOptions({ serviceHost, imageServer })),

@@ -7,10 +7,11 @@
 //   which it holds is `<name>:laid` (the screen is in the document, laid out and
 //   inside the window), the frame after it `<name>` (drawn). A console message
 //   `bench:<name>` tells the bench.
-// - `__bench.settle(name, ms)` then compares, frame by frame for `ms`, the boxes of
+// - `__bench.settle(name, ms)` (or `watch`'s third argument, from the drawn frame) then compares, frame by frame for `ms`, the boxes of
 //   every element of the drawn screen (offset sizes and positions, which ignore the
 //   slide's transform; a slider's moving track left out) and its text; `<name>:settled` is the last frame in which any
-//   of them changed (the drawn frame when none did).
+//   of them changed (the drawn frame when none did), and `__bench.lastChange` what changed in it
+//   (`__bench.changeLog`: every changing frame, ms after the tap).
 export const PROBE = String.raw`
 (() => {
   const bench = (window.__bench = { taps: [], marks: {}, roots: {} });
@@ -27,12 +28,27 @@ export const PROBE = String.raw`
     }
     return null;
   };
+  /**
+   * The place to tap a control: the centre of a matching element (holding the text, when
+   * given) when a tap there reaches it, not a bar drawn over it or the outside of the window.
+   */
+  bench.tapPlace = (selector, text) => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (text !== undefined && !(el.textContent || '').includes(text)) continue;
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (el.contains(document.elementFromPoint(x, y))) return { x, y };
+    }
+    return null;
+  };
   /** An element matching the selector, drawn inside the window, whose text is not blank. */
   bench.filled = (selector) => {
     for (const el of document.querySelectorAll(selector)) if ((el.textContent || '').trim() && inWindow(el)) return el;
     return null;
   };
-  bench.watch = (name, test) => {
+  /** With settleMs, settling starts in the drawn frame itself (a later start would miss the changes before it). */
+  bench.watch = (name, test, settleMs) => {
     const look = () => {
       const found = test();
       if (found) {
@@ -40,6 +56,7 @@ export const PROBE = String.raw`
         bench.roots[name] = found instanceof Element ? found.closest('.ion-page, ion-modal') || document.body : document.body;
         requestAnimationFrame(() => {
           bench.marks[name] = performance.now();
+          if (settleMs) bench.settle(name, settleMs);
           console.debug('bench:' + name);
         });
         return;
@@ -48,27 +65,57 @@ export const PROBE = String.raw`
     };
     requestAnimationFrame(look);
   };
-  const signature = (root) => {
-    let s = (root.textContent || '').length;
-    const all = root.querySelectorAll('*');
-    s = s * 31 + all.length;
-    for (const el of all) {
-      // not drawn, or inside a slider's track (its slides move by themselves)
-      if (el.offsetParent === null || el.closest('.swiper-wrapper')) continue;
-      s = (s * 31 + el.offsetTop * 7 + el.offsetLeft * 3 + el.offsetWidth * 5 + el.offsetHeight) % 2147483647;
+  // Each drawn element's box (offset sizes and positions, which ignore the slide's
+  // transform) and the root's text; not drawn, inside a slider's track (its slides
+  // move by themselves), or not an HTML element (an icon's SVG has no offsets: its box
+  // is its parent's) left out.
+  const boxes = (root) => {
+    const map = new Map();
+    for (const el of root.querySelectorAll('*')) {
+      if (!(el instanceof HTMLElement) || el.offsetParent === null || el.closest('.swiper-wrapper')) continue;
+      map.set(el, el.offsetTop + ',' + el.offsetLeft + ',' + el.offsetWidth + ',' + el.offsetHeight);
     }
-    return s;
+    return { map, text: root.textContent || '', count: root.getElementsByTagName('*').length };
   };
+  const describe = (el) => {
+    const name = el.tagName.toLowerCase() + [...el.classList].filter((c) => !/^(sc-|hydrated|ion-page-)/.test(c)).slice(0, 3).map((c) => '.' + c).join('');
+    const text = (el.textContent || '').trim().replace(/\s+/g, ' ').slice(0, 24);
+    return text ? name + ' "' + text + '"' : name;
+  };
+  /** What changed between two looks: elements that came, went or moved (outermost first), or the text. */
+  const changes = (before, after) => {
+    const changed = [];
+    for (const [el, box] of after.map) if (before.map.get(el) !== box) changed.push(el);
+    let gone = 0;
+    for (const el of before.map.keys()) if (!after.map.has(el)) gone++;
+    const outer = changed.filter((el) => !changed.some((other) => other !== el && other.contains(el) && before.map.get(other) === undefined));
+    const list = outer.slice(0, 3).map((el) => describe(el) + (before.map.has(el) ? ' ' + before.map.get(el) + ' -> ' + after.map.get(el) : ' (new)'));
+    if (outer.length > 3) list.push('+' + (outer.length - 3) + ' more');
+    if (gone) list.push(gone + ' gone');
+    if (!changed.length && !gone && before.text !== after.text) list.push('text ' + JSON.stringify(after.text.trim().slice(0, 40)));
+    return list;
+  };
+  const same = (a, b) => a.text === b.text && a.map.size === b.map.size && [...b.map].every(([el, box]) => a.map.get(el) === box);
+  /** Looks frame by frame for ms after the drawn mark; the last changing frame is <name>:settled, what changed in it bench.lastChange. */
   bench.settle = (name, ms) => {
     const root = bench.roots[name] || document.body;
     const start = bench.marks[name];
-    let last = signature(root);
+    let last = boxes(root);
     bench.marks[name + ':settled'] = start;
+    bench.lastChange = [];
+    bench.changeLog = [];
     const step = () => {
       const now = performance.now();
-      const s = signature(root);
-      if (s !== last) bench.marks[name + ':settled'] = now;
-      last = s;
+      const look = boxes(root);
+      if (!same(last, look)) {
+        bench.marks[name + ':settled'] = now;
+        bench.lastChange = changes(last, look);
+        bench.changeLog.push(Math.round(now - bench.taps[0]) + ' ms: ' + bench.lastChange.join('; '));
+      } else if (look.count !== last.count) {
+        // elements that are not drawn came or went: no layout change, but work done
+        bench.changeLog.push(Math.round(now - bench.taps[0]) + ' ms: not drawn, ' + last.count + ' -> ' + look.count + ' elements');
+      }
+      last = look;
       if (now - start < ms) requestAnimationFrame(step);
       else console.debug('bench:' + name + ':settled');
     };

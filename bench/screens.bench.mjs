@@ -7,6 +7,7 @@
 // and release at the control's centre through the DevTools protocol). 390 x 844, CPU 4x.
 //
 //   BENCH_RUNS=5 node bench/screens.bench.mjs        BENCH_ONLY=<part of a row's name>
+//   BENCH_CHANGES=1: every frame after the drawn one that changed a box or the text, and what changed
 import { clearHttpCache, kib, launchBrowser, median, phoneContext, sizesOf, slowCpu, spread, startApps } from './apps.mjs';
 import { PROBE, nextMark, scriptsFetched } from './probe.mjs';
 import { signIn } from './journeys.mjs';
@@ -57,12 +58,16 @@ const BARE_ROWS = [
   { name: 'bare tabs: Tab 2 -> Tab 1 (return switch)', tap: ['ion-tab-button', 'Tab 1'], next: "b.shown('.ion-page:not(.ion-page-hidden) ion-title', 'Tab 1')" },
 ];
 
-/** Waits for the control to be in the document and scrolls it into the window (it may be below the fold). */
+/**
+ * Waits for the control to be in the document and scrolls it to the middle of the window
+ * until a tap at its centre reaches it (drawn inside the window is not enough: it may be
+ * under the tab bar).
+ */
 async function reveal(page, [selector, text]) {
   await page.waitForFunction(
     ([s, t]) => {
       const el = [...document.querySelectorAll(s)].find((e) => t == null || (e.textContent ?? '').includes(t));
-      if (!el || window.__bench.shown(s, t ?? undefined)) return !!el;
+      if (!el || window.__bench.tapPlace(s, t ?? undefined)) return !!el;
       el.scrollIntoView({ block: 'center' });
       return false;
     },
@@ -71,15 +76,9 @@ async function reveal(page, [selector, text]) {
   );
 }
 
-/** Taps the control where it is drawn now; false when it is not drawn. */
+/** Taps the control at its centre; false when a tap there would not reach it. */
 async function tapAt(page, cdp, [selector, text]) {
-  const place = await page.evaluate(
-    ([s, t]) => {
-      const r = window.__bench.shown(s, t ?? undefined)?.getBoundingClientRect();
-      return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
-    },
-    [selector, text],
-  );
+  const place = await page.evaluate(([s, t]) => window.__bench.tapPlace(s, t ?? undefined), [selector, text]);
   if (!place) return false;
   await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x: place.x, y: place.y, button: 'left', clickCount: 1 });
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: place.x, y: place.y, button: 'left', clickCount: 1 });
@@ -110,14 +109,17 @@ async function measureRow(context, row, app) {
     if (way[i + 1]) await waitShown(page, way[i + 1]);
   }
   await page.waitForTimeout(800);
-  await page.evaluate((next) => {
+  await page.evaluate(([next, ms]) => {
     const b = window.__bench;
     b.taps.length = 0;
     b.opened.length = 0;
-    if (next) b.watch('next', new Function('b', `return (${next})`).bind(null, b));
-  }, row.next ?? null);
+    if (next) b.watch('next', new Function('b', `return (${next})`).bind(null, b), ms);
+  }, [row.next ?? null, SETTLE_MS]);
   const drawn = row.pdf ? null : nextMark(page, 'next');
-  drawn?.catch(() => undefined); // awaited below; a failure before that is reported by its own step
+  const settled = row.pdf ? null : nextMark(page, 'next:settled', 20000 + SETTLE_MS);
+  // awaited below; a failure before that is reported by its own step
+  drawn?.catch(() => undefined);
+  settled?.catch(() => undefined);
   await reveal(page, row.tap);
   if (!(await tapAt(page, cdp, row.tap))) throw new Error(`${row.name}: ${row.tap} not drawn`);
   let result;
@@ -132,10 +134,8 @@ async function measureRow(context, row, app) {
     });
   } else {
     await drawn;
-    const settled = nextMark(page, 'next:settled');
-    await page.evaluate((ms) => window.__bench.settle('next', ms), SETTLE_MS);
     await settled;
-    result = await page.evaluate(() => ({ tap: window.__bench.taps[0], drawn: window.__bench.marks.next, settled: window.__bench.marks['next:settled'] }));
+    result = await page.evaluate(() => ({ tap: window.__bench.taps[0], drawn: window.__bench.marks.next, settled: window.__bench.marks['next:settled'], lastChange: window.__bench.lastChange, changeLog: window.__bench.changeLog }));
   }
   const scripts = await scriptsFetched(page, result.tap, result.settled);
   await page.close();
@@ -143,6 +143,8 @@ async function measureRow(context, row, app) {
     drawn: result.drawn - result.tap,
     settled: result.settled - result.tap,
     afterReply: result.reply === undefined ? undefined : result.drawn - result.reply,
+    lastChange: result.lastChange ?? [],
+    changeLog: result.changeLog ?? [],
     js: sizesOf(apps[app].dist, scripts).jsGzip,
   };
 }
@@ -194,22 +196,21 @@ async function measureBare(context, row) {
   }
   const { page, cdp } = bareState;
   await page.waitForTimeout(800);
-  await page.evaluate((next) => {
+  await page.evaluate(([next, ms]) => {
     const b = window.__bench;
     b.taps.length = 0;
     b.marks = {};
-    b.watch('next', new Function('b', `return (${next})`).bind(null, b));
-  }, row.next);
+    b.watch('next', new Function('b', `return (${next})`).bind(null, b), ms);
+  }, [row.next, SETTLE_MS]);
   const drawn = nextMark(page, 'next');
+  const settled = nextMark(page, 'next:settled', 20000 + SETTLE_MS);
   await tapAt(page, cdp, row.tap);
   await drawn;
-  const settled = nextMark(page, 'next:settled');
-  await page.evaluate((ms) => window.__bench.settle('next', ms), SETTLE_MS);
   await settled;
-  const r = await page.evaluate(() => ({ tap: window.__bench.taps[0], drawn: window.__bench.marks.next, settled: window.__bench.marks['next:settled'] }));
+  const r = await page.evaluate(() => ({ tap: window.__bench.taps[0], drawn: window.__bench.marks.next, settled: window.__bench.marks['next:settled'], lastChange: window.__bench.lastChange }));
   const scripts = await scriptsFetched(page, r.tap, r.settled);
   if (row === BARE_ROWS[BARE_ROWS.length - 1]) await page.close();
-  return { drawn: r.drawn - r.tap, settled: r.settled - r.tap, js: sizesOf(apps.bare.dist, scripts).jsGzip };
+  return { drawn: r.drawn - r.tap, settled: r.settled - r.tap, lastChange: r.lastChange, js: sizesOf(apps.bare.dist, scripts).jsGzip };
 }
 
 const bareFirst = median(results.get(BARE_ROWS[0]).map((r) => r.drawn));
@@ -229,3 +230,11 @@ for (const [row, list] of results) {
   );
 }
 console.log('(tab rows: x the bare app\'s first tab switch; the return row: x its return switch)');
+console.log('\nWhat changed in the last changing frame, per run (settled ms after the tap: outermost elements that came or moved, box top,left,width,height):');
+for (const [row, list] of results) {
+  for (const [i, r] of list.entries()) {
+    if (r.lastChange?.length) console.log(`${row.name} #${i + 1} at ${Math.round(r.settled)}: ${r.lastChange.join('; ')}`);
+    // BENCH_CHANGES=1: every frame that changed something, not only the last
+    if (process.env.BENCH_CHANGES && r.changeLog?.length) for (const line of r.changeLog) console.log(`    ${line}`);
+  }
+}

@@ -95,7 +95,7 @@ export async function lookAtScreen(page: Page, roots: string[], dark: boolean): 
         let slider = false;
         for (let el: Element | null = start; el; el = up(el)) {
           const style = getComputedStyle(el);
-          if (/swiper/.test(typeof el.className === 'string' ? el.className : '') || el.tagName.startsWith('SWIPER-')) slider = true;
+          if (el.classList.contains('slide-box')) slider = true;
           const clipsX = style.overflowX !== 'visible';
           const clipsY = style.overflowY !== 'visible';
           if (!clipsX && !clipsY) continue;

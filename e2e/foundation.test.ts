@@ -21,8 +21,11 @@ test('first start: welcome slides, start button, Home as a guest', async ({ page
   await expect(page.getByText('ยินดีต้อนรับสู่ ชีวิตดิจิทัล')).toBeVisible();
   expect(await seriousA11yViolations(page)).toEqual([]);
   // the second slide carries the about text from the server
-  await page.locator('.welcome-dots .swiper-pagination-bullet').nth(1).click();
+  await page.getByRole('button', { name: 'Go to slide 2' }).click();
   await expect(page.locator('.welcome-doc').first()).toContainText('เกี่ยวกับ Lumora');
+  await expect(page.locator('.welcome-doc').first()).toHaveClass(/slide-active/);
+  await expect(page.locator('.welcome-doc').first()).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByRole('button', { name: 'Go to slide 2' })).toHaveAttribute('aria-current', 'true');
   await page.getByText('เริ่มต้นใช้งาน').click();
   await expect(page.locator('.tab-bar')).toBeVisible();
   expect(await address(page)).toBe('/tab/home_login');

@@ -10,12 +10,14 @@ test.describe('Home tab as a guest', () => {
     await expect(home.getByRole('button', { name: 'Login' })).toBeVisible();
     await expect(home.locator('.title-bar')).toHaveCount(0);
 
-    await expect(home.locator('.hotnews-slider .swiper-slide')).toHaveCount(4);
-    await expect(home.locator('.hilight-slider .swiper-slide')).toHaveCount(4);
-    await expect(home.locator('.hotnews-slider.swiper-initialized')).toHaveCount(1);
-    const activeSlide = () =>
-      home.locator('.hotnews-slider').evaluate((el) => (el as HTMLElement & { swiper: { activeIndex: number } }).swiper.activeIndex);
+    await expect(home.locator('.hotnews-slider .home-slide')).toHaveCount(4);
+    await expect(home.locator('.hilight-slider .home-slide')).toHaveCount(4);
+    // it moves on by itself: another slide is shown, scrolled into the box
+    const activeSlide = () => home.locator('.hotnews-slider .home-slide').evaluateAll((slides) => slides.findIndex((s) => s.classList.contains('slide-active')));
     await expect.poll(activeSlide, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => home.locator('.hotnews-slider .slide-active').evaluate((s) => Math.round(s.getBoundingClientRect().left - s.parentElement!.getBoundingClientRect().left)))
+      .toBe(0);
     const pictures = home.locator('.hotnews-slider img');
     await expect(pictures.first()).toHaveJSProperty('complete', true);
     expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

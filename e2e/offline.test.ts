@@ -71,7 +71,7 @@ test('offline after one visit, Home opens with the bar, the last public feeds an
   await context.setOffline(true);
   await page.reload();
   await expect(home.getByText(OFFLINE_BAR)).toBeVisible();
-  await expect(home.locator('.hotnews-slider .swiper-slide')).toHaveCount(4);
+  await expect(home.locator('.hotnews-slider .home-slide')).toHaveCount(4);
   await expect(home.locator('.pr-card')).toHaveCount(6);
   await expect(home.locator('.pr-card').first()).toContainText('ประกาศรับสมัครทุนวิจัยสำหรับบุคลากร');
   await expect(home.locator('.event-row')).toHaveCount(6);
@@ -79,7 +79,7 @@ test('offline after one visit, Home opens with the bar, the last public feeds an
     await expect.poll(() => drawnPictures(page, pictures), { message: pictures }).not.toContain(false);
   }
   // the highlights are not kept on the device
-  await expect(home.locator('.hilight-slider .swiper-slide')).toHaveCount(0);
+  await expect(home.locator('.hilight-slider .home-slide')).toHaveCount(0);
 
   // control: a picture never shown does not come from anywhere while offline
   const unseen = await page.evaluate(() =>

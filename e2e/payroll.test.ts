@@ -112,7 +112,7 @@ test('the history view picks a year and pages through its statements without wra
 
   await expect.poll(() => address(page)).toBe('/tab/payroll-back/2/3');
   const pager = screen(page);
-  const active = pager.locator('.swiper-slide-active');
+  const active = pager.locator('.slide-active');
   await expect(active.locator('.pager-title')).toHaveText('ประจำเดือน กันยายน 2567');
   await expect(active.locator('.pager-back')).not.toHaveAttribute('disabled');
   expect(await seriousA11yViolations(page)).toEqual([]);
@@ -127,6 +127,18 @@ test('the history view picks a year and pages through its statements without wra
   await expect(active.locator('.pager-title')).toHaveText('ประจำเดือน ธันวาคม 2567');
   await expect(active.locator('.pager-back')).toHaveAttribute('disabled');
   await expect(active.locator('.pager-next')).not.toHaveAttribute('disabled');
+  // a sideways swipe pages too: to the right at the first statement does nothing, to the left moves on
+  const box = (await active.locator('.money-total').boundingBox())!;
+  for (const [from, to] of [
+    [60, 330],
+    [330, 60],
+  ]) {
+    await page.mouse.move(from, box.y);
+    await page.mouse.down();
+    await page.mouse.move(to, box.y + 10, { steps: 5 });
+    await page.mouse.up();
+  }
+  await expect(active.locator('.pager-title')).toHaveText('ประจำเดือน พฤศจิกายน 2567');
 
   await pager.locator('.back-control').click();
   await expect.poll(() => address(page)).toBe('/tab/payroll');
@@ -173,7 +185,7 @@ test('promotion results: the notice of the latest opens as a PDF; the pager show
   expect(await seriousA11yViolations(page)).toEqual([]);
   await rows.nth(1).click();
   await expect.poll(() => address(page)).toBe('/tab/promote-back/1');
-  const active = screen(page).locator('.swiper-slide-active');
+  const active = screen(page).locator('.slide-active');
   await expect(active.locator('.pager-title')).toHaveText('ผลการเลื่อนขั้นเงินเดือน ครั้งที่ 2 ปี 2567');
   await active.locator('.pager-back').click();
   await expect(active.locator('.pager-title')).toHaveText('ผลการเลื่อนขั้นเงินเดือน ครั้งที่ 1 ปี 2568');

@@ -20,10 +20,13 @@ export interface ScreenController {
   dispose?(): void;
 }
 
+/** `useController`'s `startAfter` for a controller whose start needs the page's elements. */
+export const onceMounted = (): Promise<void> => Promise.resolve();
+
 /**
- * Makes a new controller reactive for the page, runs its start operations when
- * the page is mounted (or, with `startAfter`, once that has resolved, unless the
- * page was left) and drops it when the page is left. While the page is shown,
+ * Makes a new controller reactive for the page, runs its start operations at
+ * once, before the page's first render (or, with `startAfter`, once the page is
+ * mounted and that has resolved, unless the page was left) and drops it when the page is left. While the page is shown,
  * the shell may ask for its entry requests again (`askAgain`).
  */
 export function useController<T extends object & ScreenController>(create: () => T, startAfter?: () => Promise<void>): T {
@@ -36,10 +39,10 @@ export function useController<T extends object & ScreenController>(create: () =>
     void ctrl.start?.();
     leave = shownScreen.entered(() => void (ctrl.askAgain ? ctrl.askAgain() : ctrl.start?.()));
   };
-  onMounted(() => {
-    if (!startAfter) start();
-    else void startAfter().then(start);
-  });
+  // without `startAfter` the requests go out before the page's first render, so that
+  // their replies come back while it is being drawn, not after it
+  if (!startAfter) start();
+  else onMounted(() => void startAfter().then(start));
   onBeforeUnmount(() => {
     left = true;
     leave();

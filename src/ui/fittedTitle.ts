@@ -18,21 +18,6 @@ export function fitTitle(title: HTMLElement): void {
   }
 }
 
-// Titles on screen, fitted again when a batch of fonts has loaded. An event, not
-// `document.fonts.ready`: reading `ready` brings the page's style and layout up to
-// date at once, which cost a tab's first draw about 90 ms at 4x CPU.
-const shownTitles = new Set<() => void>();
-let fontsWatched = false;
-
-function refitWhenFontsLoad(fit: () => void): () => void {
-  if (!fontsWatched && typeof document !== 'undefined' && document.fonts) {
-    fontsWatched = true;
-    document.fonts.addEventListener('loadingdone', () => shownTitles.forEach((refit) => refit()));
-  }
-  shownTitles.add(fit);
-  return () => void shownTitles.delete(fit);
-}
-
 /**
  * Fits the title whenever its text or the bar's width changes. The bar's
  * resize observer first reports after layout and before paint, so the first
@@ -50,12 +35,13 @@ export function useFittedTitle(bar: Ref<HTMLElement | null>, title: Ref<HTMLElem
     observer ??= new ResizeObserver(fit);
     observer.observe(shown);
   }, { flush: 'post' });
-  // letters of a font that arrives late take another width
-  let forget = (): void => undefined;
-  onMounted(() => (forget = refitWhenFontsLoad(fit)));
+  // letters of a font that arrives late take another width; listened to, not asked
+  // for on mount: reading `document.fonts.ready` recalculates the page's style there
+  // and then, in the middle of the new screen's first render (about 30 ms at 4x CPU)
+  onMounted(() => document.fonts?.addEventListener('loadingdone', fit));
   watch(text, () => void nextTick(fit));
   onBeforeUnmount(() => {
     observer?.disconnect();
-    forget();
+    document.fonts?.removeEventListener('loadingdone', fit);
   });
 }

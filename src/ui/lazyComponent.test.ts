@@ -26,4 +26,10 @@ describe('lazyComponent', () => {
     await preloadComponent(load);
     expect(lazyComponent(load)).toBe(first);
   });
+
+  it('draws the default of a plain loaded object, as it does of a module', async () => {
+    const component = page('Grouped');
+    const wrapper = lazyComponent(() => Promise.resolve({ default: component })) as unknown as { __asyncLoader: () => Promise<Component> };
+    expect(await wrapper.__asyncLoader()).toBe(component);
+  });
 });

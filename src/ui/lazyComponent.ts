@@ -19,7 +19,9 @@ export async function preloadComponent(load: Loader, wait?: () => Promise<unknow
 export function lazyComponent(load: Loader, wait?: () => Promise<unknown>): Component {
   let component = components.get(load);
   if (!component) {
-    component = defineAsyncComponent(wait ? () => Promise.all([load(), wait()]).then(([loaded]) => loaded) : load);
+    // the loader's `default`, taken here: Vue would take it only from a real module namespace
+    const loadDefault = () => load().then((loaded) => loaded.default);
+    component = defineAsyncComponent(wait ? () => Promise.all([loadDefault(), wait()]).then(([loaded]) => loaded) : loadDefault);
     components.set(load, component);
   }
   return component;

@@ -1,0 +1,121 @@
+// One chunk per section of pages. Left to itself the bundler gives every page, and
+// every set of pages that share a module, a chunk of its own: the app had ~90 chunks
+// under 1.5 KiB gzip, each paying gzip's own overhead and losing the dictionary of
+// its neighbours. Here the pages that a screen list (`routes.ts`) loads from one
+// folder are loaded through one module that imports them all, so they and what only
+// they use become one chunk. Pages still load on demand, a section at a time. Two kinds
+// of page keep a chunk of their own: the first screens' pages (the import() calls of
+// `firstScreens`), so that nothing joins the start's JS, and the tab bar's pages (the
+// `next` screens of the `tab` row in `tabBar`), so that a first tap on a tab waits for
+// its page only.
+import { readFileSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
+
+const PREFIX = 'virtual:page-section/';
+const RESOLVED = `\0${PREFIX}`;
+const PAGE_IMPORT = /import\(\s*(['"])(\.{1,2}\/[^'"]+\.vue)\1\s*\)/g;
+
+/** The import() targets of a module's source, resolved against its folder. */
+export function importedPages(code, fromFile) {
+  return [...code.matchAll(PAGE_IMPORT)].map((m) => resolve(dirname(fromFile), m[2]));
+}
+
+/** The text of the innermost `{ … }` around `at` (a screen row), or '' outside braces. */
+export function enclosingObject(code, at) {
+  let start = at;
+  for (let depth = 0; start >= 0; start--) {
+    if (code[start] === '}') depth++;
+    else if (code[start] === '{' && depth-- === 0) break;
+  }
+  if (start < 0) return '';
+  let end = at;
+  for (let depth = 0; end < code.length; end++) {
+    if (code[end] === '{') depth++;
+    else if (code[end] === '}' && depth-- === 0) break;
+  }
+  return code.slice(start, end + 1);
+}
+
+/** The `name` of the screen row around `at`. */
+const rowName = (code, at) => /\bname\s*:\s*(['"])([^'"]+)\1/.exec(enclosingObject(code, at))?.[2];
+
+/** The screens a screen list names as the `next` of its row `name`. */
+export function nextOf(code, name) {
+  const at = code.search(new RegExp(`\\bname\\s*:\\s*(['"])${name.replace(/\./g, '\\.')}\\1`));
+  if (at < 0) return [];
+  const next = /\bnext\s*:\s*\[([^\]]*)\]/.exec(enclosingObject(code, at))?.[1] ?? '';
+  return [...next.matchAll(/(['"])([^'"]+)\1/g)].map((m) => m[2]);
+}
+
+/**
+ * The rewritten screen list, and the sections it loads: each page import() of a folder
+ * that holds two or more of the list's grouped pages (neither first screens nor the rows
+ * named in `alone`) becomes an
+ * import() of that folder's section module. `sectionId(folder)` names the module.
+ */
+export function groupPageImports(code, fromFile, { firstScreens, alone }, sectionId) {
+  const grouped = (at) => !alone.has(rowName(code, at));
+  const byFolder = new Map();
+  for (const m of code.matchAll(PAGE_IMPORT)) {
+    const page = resolve(dirname(fromFile), m[2]);
+    if (firstScreens.has(page) || !grouped(m.index)) continue;
+    const pages = byFolder.get(dirname(page)) ?? [];
+    if (!pages.includes(page)) pages.push(page);
+    byFolder.set(dirname(page), pages);
+  }
+  const sections = new Map([...byFolder].filter(([, pages]) => pages.length > 1).map(([folder, pages]) => [sectionId(folder), pages]));
+  const sectionOf = new Map([...sections].flatMap(([id, pages]) => pages.map((page, i) => [page, { id, i }])));
+  if (sectionOf.size === 0) return null;
+  const rewritten = code.replace(PAGE_IMPORT, (whole, _quote, path, at) => {
+    const found = grouped(at) && sectionOf.get(resolve(dirname(fromFile), path));
+    return found ? `import(${JSON.stringify(found.id)}).then((m) => ({ default: m.p${found.i} }))` : whole;
+  });
+  return { code: rewritten, sections };
+}
+
+/** A section module: every page of the section as `p<n>`, in list order. */
+export function sectionModule(pages) {
+  return pages.map((page, i) => `export { default as p${i} } from ${JSON.stringify(page)};`).join('\n');
+}
+
+/**
+ * `lists` matches the screen lists' paths; `firstScreens` is the path (from the project
+ * root) of the module whose import() calls load the first screens, `tabBar` the path of
+ * the screen list with the `tab` row.
+ */
+export function pageSections({ lists = /[\\/]src[\\/].+[\\/]routes\.ts$/, firstScreens, tabBar }) {
+  let root = '';
+  let keep = { firstScreens: new Set(), alone: new Set() };
+  const sections = new Map();
+  return {
+    name: 'page-sections',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      const loader = resolve(root, firstScreens);
+      const tabs = nextOf(readFileSync(resolve(root, tabBar), 'utf8'), 'tab');
+      if (tabs.length === 0) throw new Error(`page sections: no tab row with next screens in ${tabBar}`);
+      keep = { firstScreens: new Set(importedPages(readFileSync(loader, 'utf8'), loader)), alone: new Set(tabs) };
+    },
+    transform(code, id) {
+      if (!lists.test(id)) return null;
+      const grouped = groupPageImports(code, id, keep, (folder) => `${PREFIX}${relative(resolve(root, 'src'), folder).split(sep).join('-')}`);
+      if (!grouped) return null;
+      for (const [sectionId, pages] of grouped.sections) {
+        const known = sections.get(sectionId);
+        if (known && known.join() !== pages.join()) throw new Error(`page sections: two screen lists load pages of ${sectionId}`);
+        sections.set(sectionId, pages);
+      }
+      return { code: grouped.code, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(RESOLVED)) return null;
+      const pages = sections.get(id.slice(1));
+      if (!pages) throw new Error(`page sections: ${id.slice(1)} is loaded by no screen list`);
+      return sectionModule(pages);
+    },
+  };
+}

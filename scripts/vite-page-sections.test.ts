@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { groupPageImports, nextOf, sectionModule } from './vite-page-sections.mjs';
+
+const list = `export const rows = [
+  { name: 'tab.main', url: '/main', view: 'tab-main', page: () => import('./MainPage.vue'), next: ['tab.a', 'tab.b'] },
+  { name: 'tab.a', url: '/a', view: 'tab-main', page: () => import('./APage.vue') },
+  {
+    name: 'tab.b',
+    url: '/b/:id',
+    view: 'tab-main',
+    page: () => import("./BPage.vue"),
+  },
+  { name: 'tab.c', url: '/c', view: 'tab-main', page: () => import('../other/CPage.vue') },
+  { name: 'tab.d', url: '/d', view: 'tab-main', page: () => import('./DPage.vue') },
+  { name: 'tab.home', url: '/home', view: 'tab-home', page: () => import('./HomePage.vue') },
+];`;
+const from = '/app/src/mod/routes.ts';
+const sectionId = (folder: string) => `section:${folder}`;
+const keep = { firstScreens: new Set(['/app/src/mod/HomePage.vue']), alone: new Set(['tab.main']) };
+
+describe('page sections', () => {
+  it('loads the pages of one folder through one module, keeping first screens, tab pages and lone pages apart', () => {
+    const grouped = groupPageImports(list, from, keep, sectionId)!;
+    expect([...grouped.sections]).toEqual([['section:/app/src/mod', ['/app/src/mod/APage.vue', '/app/src/mod/BPage.vue', '/app/src/mod/DPage.vue']]]);
+    const pages = [...grouped.code.matchAll(/page: \(\) => (import\([^)]*\)(?:\.then\(\(m\) => \(\{ default: m\.p\d \}\)\))?)/g)].map((m) => m[1]);
+    expect(pages).toEqual([
+      "import('./MainPage.vue')",
+      'import("section:/app/src/mod").then((m) => ({ default: m.p0 }))',
+      'import("section:/app/src/mod").then((m) => ({ default: m.p1 }))',
+      "import('../other/CPage.vue')",
+      'import("section:/app/src/mod").then((m) => ({ default: m.p2 }))',
+      "import('./HomePage.vue')",
+    ]);
+  });
+
+  it('leaves a list without two pages of one folder as it is', () => {
+    const single = `[{ name: 'tab.a', page: () => import('./APage.vue') }, { name: 'tab.b', page: () => import('../b/BPage.vue') }]`;
+    expect(groupPageImports(single, from, keep, sectionId)).toBeNull();
+  });
+
+  it('hands out each page of a section module as the default it was', () => {
+    const code = sectionModule(['/x/A.vue', '/x/B.vue']);
+    expect(code).toBe('export { default as p0 } from "/x/A.vue";\nexport { default as p1 } from "/x/B.vue";');
+  });
+
+  it.each([
+    ['tab.main', ['tab.a', 'tab.b']],
+    ['tab.a', []],
+    ['tab', []],
+  ])('reads the next screens of %s', (name, next) => {
+    expect(nextOf(list, name)).toEqual(next);
+  });
+});
