@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import type { LocalStore } from '@/shell/LocalStore';
 import { isRecord } from '@/shell/reply';
-import { nextTask } from './nextTask';
+import { yieldToPage } from '@/shell/startSchedule';
 
 /** One stored notification, with every field the server sent. Never changed in place. */
 export type InboxRecord = Readonly<Record<string, unknown>>;
@@ -209,7 +209,7 @@ export class NotificationServices {
       let sliceStart = performance.now();
       for (let i = 0; i < elements.length; i++) {
         if (i % 64 === 0 && performance.now() - sliceStart > SLICE_MS) {
-          await nextTask();
+          await yieldToPage();
           // written meanwhile: that inbox is read instead
           if (this.store.version(KEY) !== version) break;
           sliceStart = performance.now();
