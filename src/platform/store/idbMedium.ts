@@ -52,23 +52,30 @@ export class IdbMedium implements Medium {
     this.pieces.set(name, entries.length);
   }
 
-  async append(name: string, text: string): Promise<void> {
+  async append(name: string, text: string, also?: { name: string; text: string }): Promise<void> {
     let next = this.pieces.get(name);
     if (next === undefined) {
       await this.read(name);
       next = this.pieces.get(name) as number;
     }
     const entries = split(text, this.pieceChars).map((piece, i): [string, string] => [pieceKey(name, next + i), piece]);
-    // in one transaction that removes nothing
-    await this.store.replace(entries[0][0], entries[0][0], entries);
+    const written = also && split(also.text, this.pieceChars).map((piece, i): [string, string] => [pieceKey(also.name, i), piece]);
+    // in one transaction that removes nothing but what `also` replaces
+    if (also && written) await this.store.replace(...range(also.name), [...entries, ...written]);
+    else await this.store.replace(entries[0][0], entries[0][0], entries);
     this.pieces.set(name, next + entries.length);
+    if (also && written) this.pieces.set(also.name, written.length);
   }
 
-  /** In one transaction: the records of every `<name>.<number>`. */
-  async removeNumbered(name: string): Promise<void> {
-    // `.` is followed by `/` in code order: the range holds exactly the names that start with `<name>.`
-    await this.store.replace(`\u0001${name}.`, `\u0001${name}/`, []);
-    for (const known of this.pieces.keys()) if (known.startsWith(`${name}.`)) this.pieces.set(known, 0);
+  /** In one transaction. */
+  async removeAll(names: readonly string[]): Promise<void> {
+    const ranges = names.map((name): [string, string] => {
+      const legacy = legacyKey(name);
+      // as `removeValue` removes a value kept in parts
+      return legacy === null ? range(name) : [legacy, `${legacy}\u0001`];
+    });
+    await this.store.removeRanges(ranges);
+    for (const name of names) this.pieces.set(name, 0);
   }
 
   async remove(name: string): Promise<void> {
