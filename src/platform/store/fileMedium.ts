@@ -1,5 +1,5 @@
 import { Encoding, type Directory, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { Medium } from './largeValue';
+import type { Medium, Numbered } from './largeValue';
 
 /** The part of `@capacitor/filesystem`'s plugin this medium uses. */
 export type FilesystemLike = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat'>;
@@ -48,8 +48,11 @@ export class FileMedium implements Medium {
     }
   }
 
-  async removeAll(names: readonly string[]): Promise<void> {
-    for (const name of names) await this.remove(name);
+  async removeAll(names: ReadonlyArray<string | Numbered>): Promise<void> {
+    for (const name of names) {
+      if (typeof name === 'string') await this.remove(name);
+      else for (let i = name.count - 1; i >= 0; i--) await this.remove(`${name.numbered}.${i}`);
+    }
   }
 
   private path(name: string): string {

@@ -1,6 +1,6 @@
 import type { IdbStore } from '../web/idb';
 import { readValue, removeValue } from '../web/largeValues';
-import type { Medium } from './largeValue';
+import type { Medium, Numbered } from './largeValue';
 
 // IndexedDB refuses a value much over 127 MB, so a text is kept as pieces
 // under `\u0001<name>\u0000<index>`; an append adds a piece.
@@ -68,14 +68,19 @@ export class IdbMedium implements Medium {
   }
 
   /** In one transaction. */
-  async removeAll(names: readonly string[]): Promise<void> {
+  async removeAll(names: ReadonlyArray<string | Numbered>): Promise<void> {
     const ranges = names.map((name): [string, string] => {
+      // `.` is followed by `/` in code order: every name that starts with `<numbered>.`
+      if (typeof name !== 'string') return [`\u0001${name.numbered}.`, `\u0001${name.numbered}/`];
       const legacy = legacyKey(name);
       // as `removeValue` removes a value kept in parts
       return legacy === null ? range(name) : [legacy, `${legacy}\u0001`];
     });
     await this.store.removeRanges(ranges);
-    for (const name of names) this.pieces.set(name, 0);
+    for (const name of names) {
+      if (typeof name === 'string') this.pieces.set(name, 0);
+      else for (const known of this.pieces.keys()) if (known.startsWith(`${name.numbered}.`)) this.pieces.set(known, 0);
+    }
   }
 
   async remove(name: string): Promise<void> {

@@ -17,8 +17,18 @@ export interface Medium {
   append(name: string, text: string, also?: { name: string; text: string }): Promise<void>;
   /** Removes the text; a text that is not there is removed already. */
   remove(name: string): Promise<void>;
-  /** Removes the texts in the order given; at once where the medium can (one IndexedDB transaction). */
-  removeAll(names: readonly string[]): Promise<void>;
+  /**
+   * Removes the texts in the order given; at once where the medium can (one
+   * IndexedDB transaction). `{ numbered, count }` stands for the texts
+   * `<numbered>.0` to `<numbered>.<count - 1>`, and any others so numbered.
+   */
+  removeAll(names: ReadonlyArray<string | Numbered>): Promise<void>;
+}
+
+/** The texts `<numbered>.0` to `<numbered>.<count - 1>`. */
+export interface Numbered {
+  numbered: string;
+  count: number;
 }
 
 export interface LargeValueOptions {
@@ -360,8 +370,11 @@ export class LargeValue {
   }
 
   /** The slot's pieces from `from` on, as far as known. */
-  private pieceNames(slot: Slot, from: number): string[] {
-    return Array.from({ length: Math.max(this.pieceCount[slot] - from, 0) }, (_, i) => `${this.key}.${slot}.${from + i}`);
+  private pieceNames(slot: Slot, from: number): Array<string | Numbered> {
+    const count = this.pieceCount[slot];
+    if (count <= from) return [];
+    if (from === 0) return [{ numbered: `${this.key}.${slot}`, count }];
+    return Array.from({ length: count - from }, (_, i) => `${this.key}.${slot}.${from + i}`);
   }
 
   private async readHeader(slot: Slot): Promise<Header | null> {
