@@ -36,7 +36,9 @@ export function sourcesOf(ref) {
 /** Builds Lumora from the sources in `cwd` into bench/out/<name> (for local use against the stand-in on `port`); returns the folder. */
 export function buildLumora(name, cwd, port = 8100) {
   const dir = join(out, name);
-  build(['--mode', 'local-use', '--outDir', dir, '--emptyOutDir'], { VITE_SERVICE_HOST: `http://127.0.0.1:${port}/` }, cwd);
+  // BENCH_VITE_ARGS: more options for Lumora's build (`--minify false` for readable profiles)
+  const more = process.env.BENCH_VITE_ARGS?.split(' ').filter(Boolean) ?? [];
+  build(['--mode', 'local-use', '--outDir', dir, '--emptyOutDir', ...more], { VITE_SERVICE_HOST: `http://127.0.0.1:${port}/` }, cwd);
   return dir;
 }
 

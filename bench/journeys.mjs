@@ -16,7 +16,7 @@ export async function signIn(page, url) {
   await pressStart(page, url);
   await tabButton(page, 'More').click();
   await page.getByText('Login เข้าสู่ระบบ').click();
-  const sheet = page.locator('ion-modal.login-sheet');
+  const sheet = page.locator('.login-sheet');
   await sheet.getByPlaceholder('Account Pellam').fill('somchai.k');
   await sheet.getByPlaceholder('Password').fill('halvren2026');
   await sheet.getByRole('button', { name: 'Login', exact: true }).click();

@@ -35,7 +35,7 @@ const SIGNED_IN = { first: "b.shown('.tab-view .ion-page .home-content')", seed:
 const LUMORA_CASES = [
   { name: 'welcome (first start): start button', ...WELCOME, control: ['button', 'เริ่มต้นใช้งาน'], next: "b.shown('.tab-view .home-content')", delays: [0] },
   { name: 'Home, guest: More tab', ...HOME, control: tabControl('More'), next: "b.shown('.tab-view .ion-page', 'Login เข้าสู่ระบบ')", delays: DELAYS },
-  { name: 'Home, guest: login button', ...HOME, control: ['.home-login'], handled: 'ion-modal.login-sheet', next: "b.shown('ion-modal.login-sheet input')", delays: [0] },
+  { name: 'Home, guest: login button', ...HOME, control: ['.home-login'], handled: '.login-sheet', next: "b.shown('.login-sheet input')", delays: [0] },
   { name: 'Home, guest: Directory tile', ...HOME, control: ['.home-tile', 'Directory'], next: "b.shown('.tab-view .directory-section')", delays: [0] },
   { name: 'Home, signed in: Personnel tab', ...SIGNED_IN, control: tabControl('Personnel'), next: "b.shown('.tab-view .personnel-menu')", delays: DELAYS },
   { name: 'Home, signed in: Vesk Services tab', ...SIGNED_IN, control: tabControl('Vesk Services'), next: "b.shown('.tab-view .vesk-entry')", delays: DELAYS },

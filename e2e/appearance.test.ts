@@ -63,11 +63,11 @@ const GUEST: ScreenCase[] = [
   { name: 'policy', open: (page) => go(page, 'policy', '.document-text') },
   {
     name: 'login sheet',
-    roots: ['ion-modal.login-sheet'],
+    roots: ['.login-sheet'],
     open: async (page) => {
       await go(page, 'more');
       await screen(page).getByText('Login เข้าสู่ระบบ').click();
-      await expect(page.locator('ion-modal.login-sheet')).toBeVisible();
+      await expect(page.locator('.login-sheet')).toBeVisible();
       await page.waitForTimeout(600); // the sheet's slide
     },
   },

@@ -36,12 +36,28 @@ test('a guest pressing an account tab gets the login sheet and keeps the tab', a
   await startAsGuest(page);
   for (const title of ['Personnel', 'Vesk Services', 'Payroll']) {
     await pressTab(page, title);
-    await expect(page.locator('ion-modal.login-sheet')).toBeVisible();
+    await expect(page.locator('.login-sheet')).toBeVisible();
     expect(await address(page)).toBe('/tab/home_login');
     await expect(page.locator('.tab-bar')).toHaveAttribute('data-selected-tab', 'tab-home');
-    await page.locator('ion-modal.login-sheet').getByRole('button', { name: 'ปิด' }).click();
-    await expect(page.locator('ion-modal.login-sheet')).toBeHidden();
+    await page.locator('.login-sheet').getByRole('button', { name: 'ปิด' }).click();
+    await expect(page.locator('.login-sheet')).toBeHidden();
   }
+});
+
+test('the login sheet is modal: the screen under it is inert, Escape closes it, the focus comes back', async ({ page }) => {
+  await startAsGuest(page);
+  const login = page.locator('.home-login');
+  await login.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Login' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toBeFocused();
+  await expect(page.locator('.tabs-screen')).toHaveJSProperty('inert', true);
+  await sheet.getByPlaceholder('Account Pellam').fill('x');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(page.locator('.tabs-screen')).toHaveJSProperty('inert', false);
+  await expect(login).toBeFocused();
 });
 
 test('a wrong password shows the server\'s text in the Lumora alert and keeps the sheet', async ({ page }) => {
@@ -51,19 +67,19 @@ test('a wrong password shows the server\'s text in the Lumora alert and keeps th
   await expect(dialog(page)).toContainText('Lumora');
   await expect(dialog(page)).toContainText('ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง');
   await dialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-modal.login-sheet')).toBeVisible();
+  await expect(page.locator('.login-sheet')).toBeVisible();
   await expect(page.getByPlaceholder('Account Pellam')).toHaveValue(DEMO.account);
 });
 
 test('sign-in opens Personnel as root; More rows follow the account; documents; sign-out', async ({ page }) => {
   await startAsGuest(page);
   await pressTab(page, 'More');
-  const rows = page.locator('.more-rows ion-item');
+  const rows = page.locator('.more-rows .menu-list-row');
   await expect(rows).toHaveText(['Login เข้าสู่ระบบ', 'Policy นโยบายความเป็นส่วนตัว', 'Terms of Use ข้อตกลงการใช้งาน', 'เกี่ยวกับ Lumora']);
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   await page.getByText('Login เข้าสู่ระบบ').click();
-  await expect(page.locator('ion-modal.login-sheet')).toBeVisible();
+  await expect(page.locator('.login-sheet')).toBeVisible();
   expect(await seriousA11yViolations(page)).toEqual([]);
   await fillLogin(page, DEMO.account, DEMO.password);
   await expect(page).toHaveURL(/#\/tab\/main$/);
@@ -103,7 +119,7 @@ test('a restart with welcome and a token opens Home', async ({ page }) => {
   await expect(page.locator('.tab-bar')).toHaveAttribute('data-selected-tab', 'tab-home');
   expect(await address(page)).toBe('/tab/home_login');
   await pressTab(page, 'Personnel');
-  await expect(page.locator('ion-modal.login-sheet')).toBeHidden();
+  await expect(page.locator('.login-sheet')).toBeHidden();
   expect(await address(page)).toBe('/tab/main');
 });
 

@@ -41,7 +41,7 @@ test.describe('Home tab as a guest', () => {
   test('the login button opens the login sheet', async ({ page }) => {
     await startAsGuest(page);
     await screen(page).getByRole('button', { name: 'Login' }).click();
-    await expect(page.locator('ion-modal.login-sheet')).toBeVisible();
+    await expect(page.locator('.login-sheet')).toBeVisible();
   });
 
   test('Vesk News opens the news site with its address encoded', async ({ page, context }) => {

@@ -179,9 +179,9 @@ test('the profile picture is replaced through the file chooser and shown on the 
   await screen(page).getByRole('button', { name: 'Change Profile Photo' }).first().click();
   await expect.poll(() => address(page)).toBe('/tab/profile-img');
   const editor = screen(page);
-  await expect(editor.locator('cropper-canvas')).toBeVisible();
+  await expect(editor.locator('.crop-area')).toBeVisible();
   // no stored picture yet: the empty image draws no broken-image mark or alt text
-  await expect(editor.locator('cropper-image')).toBeHidden();
+  await expect(editor.locator('.crop-picture')).toBeHidden();
   await expectTapTarget(editor.getByRole('button', { name: 'Done' }));
   expect(await seriousA11yViolations(page)).toEqual([]);
 
@@ -192,16 +192,20 @@ test('the profile picture is replaced through the file chooser and shown on the 
     mimeType: 'image/png',
     buffer: readFileSync('src/public/img/halvren-logo.png'),
   });
-  await expect(editor.locator('cropper-image')).toHaveAttribute('src', /^data:image\/png;base64,/);
-  await expect(editor.locator('cropper-image')).toBeVisible();
-  const placed = () => editor.locator('cropper-image').evaluate((image) => getComputedStyle(image).transform);
-  const before = await placed();
-  const box = (await editor.locator('cropper-canvas').boundingBox())!;
+  await expect(editor.locator('.crop-picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
+  await expect(editor.locator('.crop-picture')).toBeVisible();
+  // the square picture just covers the frame; zoomed in, it can be moved under it
+  const placed = () => editor.locator('.crop-picture').evaluate((image) => getComputedStyle(image).transform);
+  const covering = await placed();
+  const box = (await editor.locator('.crop-area').boundingBox())!;
   await page.mouse.move(box.x + 125, box.y + 125);
+  await page.mouse.wheel(0, -300);
+  await expect.poll(placed).not.toBe(covering);
+  const zoomed = await placed();
   await page.mouse.down();
   await page.mouse.move(box.x + 165, box.y + 145, { steps: 5 });
   await page.mouse.up();
-  await expect.poll(placed).not.toBe(before);
+  await expect.poll(placed).not.toBe(zoomed);
 
   const upload = page.waitForRequest((request) => request.postDataJSON()?.action === 'img_profile');
   await editor.getByRole('button', { name: 'Done' }).click();

@@ -34,12 +34,35 @@ export async function signIn(page: Page, account = DEMO.account, password = DEMO
   await pressTab(page, 'More');
   await page.getByText('Login เข้าสู่ระบบ').click();
   await fillLogin(page, account, password);
-  await expect(page.locator('ion-modal.login-sheet')).toBeHidden();
+  await expect(page.locator('.login-sheet')).toBeHidden();
   await expect(page).toHaveURL(/#\/tab\/main$/);
+  // the token is written after the sign-in, in the background: a restart must not come before it
+  await expect.poll(() => secretsStored(page)).toContain('token');
+}
+
+/** The names kept in the browser's protected store (the access token's). */
+function secretsStored(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // opened only when it is there: opening creates it, without the app's object store
+    if (!(await indexedDB.databases()).some((db) => db.name === 'lumora-secure')) return [];
+    return new Promise<string[]>((resolve) => {
+      const open = indexedDB.open('lumora-secure');
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('secrets')) return resolve([]);
+        const request = db.transaction('secrets').objectStore('secrets').getAllKeys();
+        request.onsuccess = () => {
+          db.close();
+          resolve(request.result.map(String));
+        };
+      };
+      open.onerror = () => resolve([]);
+    });
+  });
 }
 
 export async function fillLogin(page: Page, account: string, password: string): Promise<void> {
-  const sheet = page.locator('ion-modal.login-sheet');
+  const sheet = page.locator('.login-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByPlaceholder('Account Pellam').fill(account);
   await sheet.getByPlaceholder('Password').fill(password);

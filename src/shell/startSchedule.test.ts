@@ -1,22 +1,51 @@
 import { describe, expect, it } from 'vitest';
 import { StartSchedule, type StartClock, type StartPhase } from './startSchedule';
 
-/** A clock that runs nothing until told: frames, timers and idle periods, each queued in order. */
+/**
+ * A clock that runs nothing until told: frames, timers, idle periods and yields, each
+ * queued in order. `idleLeft` is what an idle period has left (0: each piece waits for
+ * one of its own); `sinceInput` the time since the last tap.
+ */
 function manualClock() {
   const frames: Array<() => void> = [];
-  const timers: Array<() => void> = [];
+  const timers: Array<{ run: () => void; ms: number }> = [];
   const idles: Array<() => void> = [];
+  const yields: Array<() => void> = [];
+  const state = { idleLeft: 0, sinceInput: Infinity };
   const clock: StartClock = {
     frame: (run) => frames.push(run),
-    later: (run) => timers.push(run),
-    idle: (run) => idles.push(run),
+    later: (run, ms) => timers.push({ run, ms }),
+    idle: (run) => idles.push(() => run(() => state.idleLeft)),
+    yield: (run) => yields.push(run),
+    sinceInput: () => state.sinceInput,
+  };
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
   };
   const drain = async (queue: Array<() => void>) => {
     const due = queue.splice(0);
     due.forEach((run) => run());
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await settle();
   };
-  return { clock, frame: () => drain(frames), timer: () => drain(timers), idle: () => drain(idles), idlesWaiting: () => idles.length };
+  return {
+    clock,
+    state,
+    frame: () => drain(frames),
+    timer: () => drain(timers.splice(0).map((t) => t.run)),
+    timerDelays: () => timers.map((t) => t.ms),
+    idle: () => drain(idles),
+    yielded: () => drain(yields),
+    idlesWaiting: () => idles.length,
+  };
+}
+
+/** A schedule past its start's phases, up to the idle phase's first period. */
+async function pastTheStart(time: ReturnType<typeof manualClock>): Promise<StartSchedule> {
+  const schedule = new StartSchedule(time.clock);
+  await schedule.beforeMount();
+  schedule.mounted();
+  for (const step of [time.frame, time.timer, time.frame, time.timer, time.idle]) await step();
+  return schedule;
 }
 
 describe('StartSchedule', () => {
@@ -66,10 +95,7 @@ describe('StartSchedule', () => {
 
   it('runs work registered once its phase is past at once, idle work in the next idle period', async () => {
     const time = manualClock();
-    const schedule = new StartSchedule(time.clock);
-    await schedule.beforeMount();
-    schedule.mounted();
-    for (const step of [time.frame, time.timer, time.frame, time.timer, time.idle]) await step();
+    const schedule = await pastTheStart(time);
     const ran: string[] = [];
     schedule.atStart('firstFrame', 'late frame work', () => ran.push('frame'));
     schedule.atStart('idle', 'late idle work', () => ran.push('idle'));
@@ -100,5 +126,68 @@ describe('StartSchedule', () => {
     await time.frame();
     await time.timer();
     expect(seen).toEqual(['at start', 'before mount is past', 'later mount']);
+  });
+
+  it('runs idle pieces one after another while the idle period lasts, the rest in the next one', async () => {
+    const time = manualClock();
+    const schedule = await pastTheStart(time);
+    const ran: string[] = [];
+    for (const name of ['a', 'b', 'c']) {
+      schedule.atStart('idle', name, () => {
+        ran.push(name);
+        // the period is used up by the second piece
+        if (name === 'b') time.state.idleLeft = 0;
+      });
+    }
+    time.state.idleLeft = 40;
+    await time.idle();
+    expect(ran).toEqual(['a', 'b']);
+    expect(time.idlesWaiting()).toBe(1);
+    await time.idle();
+    expect(ran).toEqual(['a', 'b', 'c']);
+    expect(time.idlesWaiting()).toBe(0);
+  });
+
+  it('holds idle work and yields while a tap is being answered, until the page has been quiet a while', async () => {
+    const time = manualClock();
+    const schedule = await pastTheStart(time);
+    const ran: string[] = [];
+    schedule.atStart('idle', 'prefetch', () => ran.push('prefetch'));
+    void schedule.yieldToPage().then(() => ran.push('after the yield'));
+    time.state.sinceInput = 0;
+    await time.idle();
+    expect(ran).toEqual([]);
+    // another tap meanwhile: the wait starts again from it
+    time.state.sinceInput = 100;
+    await time.timer();
+    await time.idle();
+    expect(ran).toEqual([]);
+    expect(time.timerDelays()).toEqual([200]);
+    time.state.sinceInput = 300;
+    await time.timer();
+    await time.idle();
+    expect(ran).toEqual(['prefetch']);
+    await time.yielded();
+    expect(ran).toEqual(['prefetch', 'after the yield']);
+  });
+
+  it.each([
+    ['registered before the idle phase', false],
+    ['registered once it is past', true],
+  ])('puts idle work marked ahead before the other idle work, in the order registered (%s)', async (_name, late) => {
+    const time = manualClock();
+    const schedule = late ? await pastTheStart(time) : new StartSchedule(time.clock);
+    const ran: string[] = [];
+    for (const [name, ahead] of [['set-up', false], ['tab page 1', true], ['worker', false], ['tab page 2', true]] as const) {
+      schedule.atStart('idle', name, () => ran.push(name), { ahead });
+    }
+    time.state.idleLeft = 40;
+    if (!late) {
+      await schedule.beforeMount();
+      schedule.mounted();
+      for (const step of [time.frame, time.timer, time.frame, time.timer]) await step();
+    }
+    await time.idle();
+    expect(ran).toEqual(['tab page 1', 'tab page 2', 'set-up', 'worker']);
   });
 });

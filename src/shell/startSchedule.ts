@@ -13,8 +13,10 @@
 //                     welcome screen's documents (WelcomePage), the connection's
 //                     watch for the offline bar (main.ts, offlineStart.ts).
 //   idle              The page is idle after that (or two seconds have passed);
-//                     each piece of work gets an idle period of its own, in the
-//                     order registered. Ionic's set-up (main.ts), the
+//                     the pieces run in the order registered, one after another
+//                     while the idle period lasts, the rest in the next one; none
+//                     while a tap or a key is being answered (until the page has
+//                     had no input for INPUT_QUIET_MS). Ionic's set-up (main.ts), the
 //                     push channel and the inbox page made ready
 //                     (notification/appPart), a long list's margin (ui/VirtualList),
 //                     the pages of the screens one tap away (ui/nextScreens),
@@ -23,7 +25,7 @@
 // Registering work, from a module's app part or main.ts, before or during the start:
 //
 //   atStart('idle', 'service worker', () => registerServiceWorker());
-//   atStart('idle', 'next screens', () => import('./NextPage.vue'));
+//   atStart('idle', 'next screens', () => import('./NextPage.vue'), { ahead: true });
 //
 // `work` may return a promise; a failure is caught and ends only that piece.
 // Work registered once its phase has run runs at once (idle work in the next
@@ -36,6 +38,9 @@
 // At start that is the start's phase; mounted once the start has passed the
 // phase, it waits for its own next frame instead (and for 'idle', an idle
 // period after it), so the screen it is on is drawn first there too.
+//
+// Long start-up work cuts itself into short tasks: between two steps it awaits
+// `yieldToPage()`, which lets the page answer input first.
 //
 // Nothing else in the app calls requestAnimationFrame, requestIdleCallback or
 // a timer to put start-up work later: it comes here.
@@ -50,8 +55,12 @@ export interface StartClock {
   frame(run: () => void): void;
   /** Runs `run` in a task of its own after `ms` milliseconds. */
   later(run: () => void, ms: number): void;
-  /** Runs `run` when the page is idle, or within `timeout` milliseconds. */
-  idle(run: () => void, timeout: number): void;
+  /** Runs `run` when the page is idle, or within `timeout` milliseconds; `timeLeft()` is what is left of the idle period, in ms. */
+  idle(run: (timeLeft: () => number) => void, timeout: number): void;
+  /** Runs `run` in a later task, after the input that is waiting. */
+  yield(run: () => void): void;
+  /** Milliseconds since the page's last tap or key, Infinity when it had none. */
+  sinceInput(): number;
 }
 
 type Work = () => unknown;
@@ -59,11 +68,33 @@ type Work = () => unknown;
 interface Piece {
   name: string;
   work: Work;
+  ahead: boolean;
+}
+
+export interface StartOptions {
+  /** Work a tap may need at once (the code of the screens one tap away): before the phase's other work. */
+  ahead?: boolean;
+}
+
+/** Puts the piece after the pieces ahead of it: the other `ahead` pieces, or all of them. */
+function enqueue(queue: Piece[], piece: Piece): void {
+  if (!piece.ahead) {
+    queue.push(piece);
+    return;
+  }
+  const behind = queue.findIndex((other) => !other.ahead);
+  if (behind < 0) queue.push(piece);
+  else queue.splice(behind, 0, piece);
 }
 
 // the wait after the first frame that leaves the first screen's own replies and pictures the thread
 const AFTER_FIRST_SCREEN_MS = 100;
 const IDLE_TIMEOUT_MS = 2000;
+// Idle work waits this long after a tap or a key: the screen the tap opens is drawn first,
+// without a prefetch's or a set-up's task in front of it.
+const INPUT_QUIET_MS = 300;
+// A piece of idle work more in the same idle period only with at least this much of it left.
+const IDLE_SLICE_MS = 8;
 
 export class StartSchedule {
   private readonly planned = new Map<StartPhase, Piece[]>(START_PHASES.map((phase) => [phase, []]));
@@ -72,6 +103,8 @@ export class StartSchedule {
   private readonly reaching = new Map<StartPhase, Promise<void>>();
   private readonly passed = new Set<StartPhase>();
   private mountedOnce = false;
+  private readonly idleQueue: Piece[] = [];
+  private idleAsked = false;
 
   constructor(private readonly clock: StartClock) {
     for (const phase of START_PHASES) {
@@ -80,13 +113,15 @@ export class StartSchedule {
   }
 
   /** Registers start-up work in a phase. */
-  atStart(phase: StartPhase, name: string, work: Work): void {
+  atStart(phase: StartPhase, name: string, work: Work, options: StartOptions = {}): void {
     this.names.get(phase)?.push(name);
+    const piece = { name, work, ahead: options.ahead ?? false };
     if (!this.passed.has(phase)) {
-      this.planned.get(phase)?.push({ name, work });
+      const planned = this.planned.get(phase);
+      if (planned) enqueue(planned, piece);
       return;
     }
-    if (phase === 'idle') this.clock.idle(() => run(work), IDLE_TIMEOUT_MS);
+    if (phase === 'idle') this.queueIdle([piece]);
     else void Promise.resolve().then(() => run(work));
   }
 
@@ -98,10 +133,10 @@ export class StartSchedule {
     if (!this.passed.has(phase)) return this.reaching.get(phase) as Promise<void>;
     if (phase === 'beforeMount') return Promise.resolve();
     const drawn = this.nextPaint();
-    return phase === 'idle' ? drawn.then(() => new Promise((resolve) => this.clock.idle(resolve, IDLE_TIMEOUT_MS))) : drawn;
+    return phase === 'idle' ? drawn.then(() => new Promise<void>((resolve) => this.clock.idle(() => resolve(), IDLE_TIMEOUT_MS))) : drawn;
   }
 
-  /** The names of the work registered so far, by phase, in the order it runs. */
+  /** The names of the work registered so far, by phase, in the order registered. */
   plannedWork(): Record<StartPhase, string[]> {
     return Object.fromEntries(START_PHASES.map((phase) => [phase, [...(this.names.get(phase) ?? [])]])) as Record<StartPhase, string[]>;
   }
@@ -144,17 +179,51 @@ export class StartSchedule {
   }
 
   private reachIdle(): void {
-    this.clock.idle(() => {
+    this.idleAsked = true;
+    this.clock.idle((timeLeft) => {
       this.passed.add('idle');
-      const pieces = this.take('idle');
-      const next = (): void => {
-        const piece = pieces.shift();
-        if (!piece) return;
-        void run(piece.work);
-        if (pieces.length) this.clock.idle(next, IDLE_TIMEOUT_MS);
-      };
-      next();
+      for (const piece of this.take('idle')) enqueue(this.idleQueue, piece);
+      this.runIdle(timeLeft);
     }, IDLE_TIMEOUT_MS);
+  }
+
+  private queueIdle(pieces: Piece[]): void {
+    for (const piece of pieces) enqueue(this.idleQueue, piece);
+    this.askIdle();
+  }
+
+  private askIdle(): void {
+    if (this.idleAsked || !this.idleQueue.length) return;
+    this.idleAsked = true;
+    this.clock.idle((timeLeft) => this.runIdle(timeLeft), IDLE_TIMEOUT_MS);
+  }
+
+  private runIdle(timeLeft: () => number): void {
+    this.idleAsked = false;
+    const quietFor = this.clock.sinceInput();
+    if (quietFor < INPUT_QUIET_MS) {
+      this.idleAsked = true;
+      this.clock.later(() => {
+        this.idleAsked = false;
+        this.askIdle();
+      }, INPUT_QUIET_MS - quietFor);
+      return;
+    }
+    let piece = this.idleQueue.shift();
+    while (piece) {
+      void run(piece.work);
+      piece = timeLeft() >= IDLE_SLICE_MS ? this.idleQueue.shift() : undefined;
+    }
+    this.askIdle();
+  }
+
+  /** Resolves in a later task, once the input waiting (and an answer to a tap that has just come) has gone first. */
+  yieldToPage(): Promise<void> {
+    return new Promise((resolve) => {
+      const quietFor = this.clock.sinceInput();
+      if (quietFor < INPUT_QUIET_MS) this.clock.later(() => resolve(this.yieldToPage()), INPUT_QUIET_MS - quietFor);
+      else this.clock.yield(resolve);
+    });
   }
 }
 
@@ -164,6 +233,17 @@ async function run(work: Work): Promise<void> {
   } catch {
     // start-up work that fails leaves its feature to load on demand
   }
+}
+
+let lastInput = -Infinity;
+if (typeof addEventListener === 'function') {
+  for (const type of ['pointerdown', 'keydown']) {
+    addEventListener(type, (event) => (lastInput = event.timeStamp), { capture: true, passive: true });
+  }
+}
+
+interface YieldingScheduler {
+  yield(): Promise<void>;
 }
 
 /** The browser's timing; a hidden page draws no frames, so there a frame is a task. */
@@ -176,8 +256,17 @@ export const browserClock: StartClock = {
     setTimeout(run, ms);
   },
   idle(run, timeout) {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout });
-    else setTimeout(run, 200);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback((deadline) => run(() => deadline.timeRemaining()), { timeout });
+    else setTimeout(() => run(() => 0), 200);
+  },
+  yield(run) {
+    const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+    // scheduler.yield() puts the rest before other tasks but after input; without it a task of its own
+    if (typeof scheduler?.yield === 'function') void scheduler.yield().then(run);
+    else setTimeout(run, 0);
+  },
+  sinceInput() {
+    return performance.now() - lastInput;
   },
 };
 
@@ -186,3 +275,4 @@ export const startSchedule = new StartSchedule(browserClock);
 
 export const atStart = startSchedule.atStart.bind(startSchedule);
 export const startPhase = startSchedule.startPhase.bind(startSchedule);
+export const yieldToPage = startSchedule.yieldToPage.bind(startSchedule);

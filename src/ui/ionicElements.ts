@@ -5,9 +5,9 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { setUpIonic } from './ionic/setUp';
 
+/** The set-up in its steps, in order; each may run again (it then does nothing). */
+export const IONIC_START_STEPS: ReadonlyArray<() => void> = [setUpIonic, defineApp, defineContent];
+
 export function startIonic(): void {
-  setUpIonic();
-  for (const define of [defineApp, defineContent]) {
-    define();
-  }
+  for (const step of IONIC_START_STEPS) step();
 }

@@ -1,12 +1,12 @@
 import { watch } from 'vue';
 import type { AppCtrl } from '@/shell/AppCtrl';
-import { atStart } from '@/shell/startSchedule';
+import { atStart, startPhase, yieldToPage } from '@/shell/startSchedule';
 import { preloadScreenPage } from './screenPage';
 
 // The screens one tap away are fetched before the tap: whenever a screen is shown,
 // the `next` screens of its row (and, inside the tab screen, those of the `tab` row:
 // the tab bar's screens) get their pages loaded (and Ionic set up, for pages that
-// draw it) in the next idle period, each page once, so that a tap on them waits for
+// draw it), each page once, so that a tap on them waits for
 // no code. Without it a tab tap about 1.9 s after navigation cost 580 ms at 4x CPU,
 // 141 KiB of JS fetched after the tap (issue figures). Its figure: bench/README.md,
 // "Taps and screens".
@@ -24,8 +24,20 @@ export function prefetchNextScreens(app: AppCtrl): void {
         .flatMap((name) => app.registry.get(name) ?? []);
       if (!rows.length) return;
       for (const row of rows) asked.add(row.name);
-      // one idle period for them all: one each would wait for as many idle periods (up to 2 s each on a busy page)
-      atStart('idle', `screens one tap away from ${shown}`, () => Promise.allSettled(rows.map((row) => preloadScreenPage(row))));
+      // The tab bar's plain pages are small: they load as soon as the shown screen is drawn, without
+      // waiting for the page to be idle (Home filling in its feeds and pictures leaves no idle period
+      // for seconds at 4x CPU). A page per task: starting a page's load inserts a link per file it
+      // needs, a few ms each at 4x CPU, and all at once made a task of about 100 ms.
+      const soon = rows.filter((row) => row.plain && tabBar.includes(row.name));
+      void startPhase('afterFirstScreen').then(async () => {
+        for (const row of soon) {
+          await yieldToPage();
+          void preloadScreenPage(row);
+        }
+      });
+      for (const row of rows.filter((other) => !soon.includes(other))) {
+        atStart('idle', `screen one tap away from ${shown}: ${row.name}`, () => preloadScreenPage(row, { whenIdle: true }), { ahead: true });
+      }
     },
     { immediate: true },
   );

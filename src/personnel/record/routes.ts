@@ -6,6 +6,7 @@ export const personnelScreens: ScreenRow[] = [
     url: '/main',
     view: 'tab-main',
     page: () => import('./MainPage.vue'),
+    plain: true,
     next: ['tab.personal', 'tab.position', 'tab.insignia', 'tab.promote', 'tab.position-salary', 'tab.board', 'tab.study', 'tab.training', 'tab.profile', 'tab.notification'],
   },
   { name: 'tab.personal', url: '/personal', view: 'tab-main', page: () => import('./PersonalPage.vue') },
