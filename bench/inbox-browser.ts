@@ -94,10 +94,53 @@ async function open(device: DeviceStore): Promise<Side> {
   return { device, store, services: new NotificationServices(store) };
 }
 
-/** What the app's start does with the inbox (getBadge): make sure the key exists, count the unread records. */
+/** Opened and read whole, records held. */
+async function openRead(device: DeviceStore): Promise<Side> {
+  const side = await open(device);
+  await side.services.loaded();
+  return side;
+}
+
+/** What the app's start does with the inbox (getBadge) before the first screen: the count kept beside the stored inbox. */
 function getBadge(side: Side): number {
-  if (!side.store.has('Notification')) side.services.set([]);
   return side.services.unread();
+}
+
+/**
+ * Runs the work with a timer ticking beside it: the longest gap between two
+ * ticks is the longest the page was kept from other work (a tap) meanwhile.
+ */
+async function longestTask<T>(work: () => Promise<T>): Promise<{ result: T; longestTaskMs: number }> {
+  let longest = 0;
+  let last = performance.now();
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setTimeout(tick, 0);
+  };
+  setTimeout(tick, 0);
+  const result = await work();
+  running = false;
+  // the gap up to the end of the work
+  await new Promise((done) => setTimeout(done, 0));
+  return { result, longestTaskMs: round1(longest) };
+}
+
+/**
+ * The inbox read after the first screen, as the app does it (getBadge's second
+ * half): the store reads it, its records are parsed a slice at a time, the key
+ * made to exist, the count taken from the records.
+ */
+async function readLater(side: Side) {
+  const t0 = performance.now();
+  const { result: badge, longestTaskMs } = await longestTask(async () => {
+    await side.services.loaded();
+    if (!side.store.has('Notification')) side.services.set([]);
+    return side.services.badge();
+  });
+  return { ms: round1(performance.now() - t0), longestTaskMs, badge, records: side.services.get().length };
 }
 
 const changes: Record<string, (side: Side) => void> = {
@@ -139,14 +182,14 @@ const bench = {
     bridge = new BridgeFiles();
     bridge.files.set('lumora/Notification.json', text);
     for (const make of [() => createIdbKeyValueStore(undefined, options), () => phoneStore()]) {
-      const side = await open(make());
+      const side = await openRead(make());
       await settle(side);
     }
     (globalThis as { gc?: () => void }).gc?.();
     return { textMB: round1((text.length * 2) / 1e6) };
   },
 
-  /** The start's own work with the inbox stored (or emptied first): load, getBadge. Returns the wall times; the bench reads task time. */
+  /** The start's own work with the inbox stored (or emptied first), up to the first screen's badge: load, getBadge. Returns the wall times; the bench reads task time. */
   async start(empty: boolean) {
     if (empty) await clearIdb();
     const t0 = performance.now();
@@ -157,19 +200,18 @@ const bench = {
     return { loadMs: round1(loadMs), badgeMs: round1(performance.now() - t1), badge };
   },
 
-  /** What the page does once idle after the start (inboxPrefetch): reads the inbox's records. */
-  async idle() {
-    const t0 = performance.now();
-    const records = browser.services.stored().length;
-    return { ms: round1(performance.now() - t0), records };
+  /** What the app does after the first screen: reads the inbox (readLater). */
+  later() {
+    return readLater(browser);
   },
 
   async startPhone() {
     const t0 = performance.now();
     phone = await open(phoneStore());
     const badge = getBadge(phone);
-    phone.services.stored();
-    return { ms: round1(performance.now() - t0), badge };
+    const ms = performance.now() - t0;
+    const later = await readLater(phone);
+    return { ms: round1(ms), badge, later };
   },
 
   /** Puts the inbox back as before a change of this kind (not measured): n records, a third unread. */
@@ -212,14 +254,14 @@ const bench = {
     return bytes;
   },
 
-  /** A fold on each platform after a merge: the browser's main-thread time is read by the bench; the phone's bridge figures returned. */
+  /** A fold on each platform after a merge: the browser's main-thread time is read by the bench, its longest task returned; the phone's bridge figures returned. */
   async fold() {
-    await browser.device.fold();
+    const { longestTaskMs } = await longestTask(() => browser.device.fold());
     bridge.bytes = 0;
     bridge.serializeMs = 0;
     const t0 = performance.now();
     await phone.device.fold();
-    return { phoneMs: round1(performance.now() - t0), bytes: bridge.bytes, serializeMs: round1(bridge.serializeMs) };
+    return { phoneMs: round1(performance.now() - t0), bytes: bridge.bytes, serializeMs: round1(bridge.serializeMs), longestTaskMs };
   },
 
   /** After everything: a new start of each store reads what the last one holds, every record once. */
@@ -228,7 +270,7 @@ const bench = {
     for (const [side, make] of [[browser, () => createIdbKeyValueStore(undefined, options)], [phone, () => phoneStore()]] as const) {
       await settle(side);
       const held = side.store.get('Notification');
-      const again = await open(make());
+      const again = await openRead(make());
       const read = again.store.get('Notification');
       const ids = (JSON.parse(read ?? '[]') as Array<{ id: number }>).map((r) => r.id);
       results.push(read === held && new Set(ids).size === ids.length);

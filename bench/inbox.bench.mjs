@@ -115,8 +115,8 @@ async function browserFigures(vite, browser) {
     await slow(4);
     step('start');
     const full = await taskMs(cdp, () => page.evaluate(() => window.bench.start(false)));
-    // the records are read once the page is idle after the start (inboxPrefetch), before any use
-    const idleRead = await taskMs(cdp, () => page.evaluate(() => window.bench.idle()));
+    // the inbox is read after the first screen (getBadge, inboxPrefetch), before any use
+    const later = await taskMs(cdp, () => page.evaluate(() => window.bench.later()));
     const first = await taskMs(cdp, () => page.evaluate(() => window.bench.change('merge')));
     const phoneStart = await page.evaluate(() => window.bench.startPhone());
     const phoneFirst = await page.evaluate(() => window.bench.changePhone('merge'));
@@ -146,13 +146,15 @@ async function browserFigures(vite, browser) {
     const pick = (name, key) => median(figures[name].map((x) => x[key]));
     console.log(
       `  ${n} records (${textMB} MB), ${rounds} rounds (medians):\n` +
-        `    start, main-thread task time (load and getBadge): empty store ${ms(empty.ms)}, inbox stored ${ms(full.ms)}: the inbox adds ${ms(full.ms - empty.ms)} (load ${ms(full.result.loadMs)} wall, getBadge ${ms(full.result.badgeMs)}); badge ${full.result.badge}; ${idleRead.result ? `the records read when the page is idle afterwards: ${ms(idleRead.ms)} (${idleRead.result.records} records); ` : ''}phone start ${ms(phoneStart.ms)} (wall)\n` +
+        `    start up to the first screen's badge, main-thread task time (load and getBadge): empty store ${ms(empty.ms)}, inbox stored ${ms(full.ms)}: the inbox adds ${ms(full.ms - empty.ms)} (load ${ms(full.result.loadMs)} wall, getBadge ${ms(full.result.badgeMs)}); badge ${full.result.badge}\n` +
+        `    the inbox read after the first screen: main-thread task time ${ms(later.ms)}, longest task ${ms(later.result.longestTaskMs)}, ${ms(later.result.ms)} wall (${later.result.records} records, badge ${later.result.badge})\n` +
+        `    phone: start up to the badge ${ms(phoneStart.ms)} wall (badge ${phoneStart.badge}); the inbox read after it ${ms(phoneStart.later.ms)} wall, longest task ${ms(phoneStart.later.longestTaskMs)} (badge ${phoneStart.later.badge})\n` +
         CHANGES.map((name) => row(LABELS[name], pick(name, 'taskMs'), { serializeMs: pick(name, 'serializeMs'), bytes: pick(name, 'bytes') })).join('') +
         row(LABELS.first, first.ms, phoneFirst) +
         `    merge: the new records' text is ${kb(newBytes)}; each change (browser main thread): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.taskMs.toFixed(0)).join('/')}`).join(', ')}\n` +
         `    of which the change's own synchronous step (browser, ms): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.browserOpMs.toFixed(1)).join('/')}`).join(', ')}\n` +
         `    the measuring's own cost (a page call that changes nothing, measured in each round; in each figure above, and taken out in brackets): ${ms(idle)} (each: ${figures.none.map((x) => x.taskMs.toFixed(0)).join('/')})\n` +
-        `    fold (off the hot path): browser main thread ${ms(fold.ms)}; phone hand-over ${ms(fold.result.serializeMs)}, ${kb(fold.result.bytes)}\n` +
+        `    fold (off the hot path): browser main thread ${ms(fold.ms)}, longest task ${ms(fold.result.longestTaskMs)}; phone hand-over ${ms(fold.result.serializeMs)}, ${kb(fold.result.bytes)}\n` +
         `    a new start reads what was held, every record once: browser ${check[0]}, phone ${check[1]}`,
     );
   }
@@ -204,8 +206,9 @@ async function pageRun(browser, port, text) {
 }
 
 async function pageFigures(browser) {
-  const outDir = resolve('bench/out/app');
-  const port = 8197;
+  const outDir = resolve(`bench/out/app-${8197 + Number(process.env.BENCH_PORT_SHIFT ?? 0)}`);
+  // BENCH_PORT_SHIFT moves the port, so that two copies of the bench can run on one machine
+  const port = 8197 + Number(process.env.BENCH_PORT_SHIFT ?? 0);
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'local-use', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVICE_HOST: `http://127.0.0.1:${port}/` },

@@ -12,7 +12,7 @@ import { installParts } from './parts';
 import { loadShownScreen, preloadFirstScreen, rememberFirstScreen, rememberedFirstScreenIsHome } from './firstScreen';
 import { BACK_KEY_EVENT } from './platform/backKey';
 import { ionicReady, setUpIonicWhenIdle } from './ui/ionicReady';
-import { atStart, startSchedule } from './shell/startSchedule';
+import { atStart, startPhase, startSchedule } from './shell/startSchedule';
 import { prefetchNextScreens } from './ui/nextScreens';
 import './theme/app.css';
 
@@ -20,7 +20,8 @@ async function start(): Promise<void> {
   // The store's read goes out first: the first screen waits for it the longest.
   const platform = await choosePlatform({ ionicReady });
   const store = new LocalStore(platform.keyValue, platform.tokens);
-  const loading = store.load();
+  // the inbox is read once the first screen is up; the start shows the count kept beside it
+  const loading = store.load({ readLaterFrom: startPhase('afterFirstScreen') });
 
   const registry = new ScreenRegistry();
   fillRegistry(registry);

@@ -13,6 +13,8 @@ export class NotificationPageController {
   Badge = 0;
   /** The inbox ordered for the list. */
   rows: Inbox = markRaw([]);
+  /** Whether the stored inbox is still being read: the page shows neither rows nor the empty text. */
+  reading = false;
   /** When the page was made, in milliseconds: keeps the icon addresses fresh. */
   readonly madeAt = Date.now();
   private stopListening: (() => void) | null = null;
@@ -24,6 +26,7 @@ export class NotificationPageController {
   }
 
   start(): void {
+    if (this.reading) void this.app.NotificationServices.loaded().then(() => this.getNotifications());
     this.stopListening = this.app.myCustomEvent.listen((change) => {
       this.show(change.Notifications);
       this.Badge = change.Badge;
@@ -40,6 +43,9 @@ export class NotificationPageController {
 
   getNotifications(): void {
     const services = this.app.NotificationServices;
+    // shown once the store has read it (start)
+    this.reading = !this.app.store.isReady('Notification');
+    if (this.reading) return;
     services.set(services.stored());
     this.show(services.get());
   }

@@ -1,13 +1,15 @@
 import { markRaw } from 'vue';
 import type { LocalStore } from '@/shell/LocalStore';
 import { isRecord } from '@/shell/reply';
-import type { ListEdit } from '@/platform/types';
+import { yieldToPage } from '@/shell/startSchedule';
 
 /** One stored notification, with every field the server sent. Never changed in place. */
 export type InboxRecord = Readonly<Record<string, unknown>>;
 export type Inbox = readonly InboxRecord[];
 
 const KEY = 'Notification';
+// how long the reading of the stored records keeps the page before it lets other work in
+const SLICE_MS = 8;
 
 /**
  * The inbox held for the whole run and the record chosen for the detail page.
@@ -18,6 +20,10 @@ const KEY = 'Notification';
  * the records marked read. The parsed inbox is reused while the store has not
  * been written since it was read or written here; any other writer is noticed
  * and the inbox read again.
+ *
+ * The store reads the inbox after the start: until `loaded` resolves only
+ * `unread` may be asked (it gives the count kept beside the stored inbox, the
+ * store's note, which every write here updates).
  */
 export class NotificationServices {
   private held: InboxRecord[] = markRaw([]);
@@ -26,6 +32,9 @@ export class NotificationServices {
   /** Whether the store's elements are the held records, one for one. */
   private inStore = false;
   private detail: InboxRecord | null = null;
+  private loading: Promise<void> | null = null;
+  /** The ids of an inbox, kept for the next merge while it is the held one. */
+  private known: { inbox: Inbox; ids: TypedIds } | null = null;
 
   constructor(private readonly store: LocalStore) {}
 
@@ -41,13 +50,37 @@ export class NotificationServices {
     const records = inbox.map(own);
     if (current) {
       const edit = spliceOf(this.held, records);
-      if (edit === null || this.store.edit(KEY, edit)) {
+      if (edit === null || this.store.edit(KEY, edit, noteOf(records))) {
+        const ids = this.known?.inbox === this.held ? this.known.ids : null;
+        if (ids && edit) {
+          for (const record of this.held.slice(edit.at, edit.at + edit.remove)) ids.delete(record.id);
+          for (const record of records.slice(edit.at, edit.at + edit.insert.length)) ids.add(record.id);
+        }
         this.hold(records);
+        if (ids) this.known = { inbox: records, ids };
         return;
       }
     }
-    this.store.set(KEY, JSON.stringify(records));
+    this.store.set(KEY, JSON.stringify(records), noteOf(records));
     this.hold(records);
+  }
+
+  /** Whether the stored inbox is held (`loaded` has nothing left to do). */
+  isLoaded(): boolean {
+    return this.store.isReady(KEY) && this.store.version(KEY) === this.heldVersion;
+  }
+
+  /**
+   * Resolves once the stored inbox is held: the store has read it, and its
+   * records are parsed a few milliseconds at a time, so the page answers taps
+   * meanwhile. A write of the inbox during that is read instead.
+   */
+  loaded(): Promise<void> {
+    if (this.isLoaded()) return Promise.resolve();
+    this.loading ??= this.readStored().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
   }
 
   /** The inbox as stored now: absent or not a JSON array reads as empty; elements that are not records are left out. */
@@ -70,9 +103,15 @@ export class NotificationServices {
 
   /**
    * The badge of the inbox as stored, without reading its records when they
-   * are not held yet (the start): counted from the elements' texts.
+   * are not held yet: before the store has read the inbox (the start), the
+   * count kept beside it; after, counted from the elements' texts.
    */
   unread(): number {
+    if (!this.store.isReady(KEY)) {
+      const kept = Number(this.store.note(KEY));
+      // a note of an earlier version, or none: the count follows once the inbox is read
+      return Number.isSafeInteger(kept) && kept > 0 ? kept : 0;
+    }
     if (this.store.version(KEY) === this.heldVersion) return this.badge();
     let count = 0;
     for (const element of this.store.list(KEY) ?? []) if (unreadText(element)) count++;
@@ -105,8 +144,12 @@ export class NotificationServices {
     let notRead = 0;
     for (const record of this.held) if (record.read !== '1') notRead++;
     const at = changed.length === notRead ? 'all' : changed.sort((a, b) => a - b);
-    if (this.current() && this.store.edit(KEY, { patch: { read: '1' }, at })) this.hold(records);
-    else this.set(records);
+    if (this.current() && this.store.edit(KEY, { patch: { read: '1' }, at }, noteOf(records))) {
+      // the same ids at the same places
+      const ids = this.known?.inbox === this.held ? this.known.ids : null;
+      this.hold(records);
+      if (ids) this.known = { inbox: records, ids };
+    } else this.set(records);
   }
 
   /**
@@ -117,16 +160,26 @@ export class NotificationServices {
    */
   merge(data: readonly unknown[]): number {
     const inbox = this.stored();
-    const known = new TypedIds(inbox);
+    const known = this.known?.inbox === inbox ? this.known.ids : new TypedIds(inbox);
     const added: InboxRecord[] = [];
     for (const item of data) {
       if (!isRecord(item) || known.has(item.id)) continue;
       known.add(item.id);
       added.push(item);
     }
-    if (added.length === 0) return 0;
-    added.reverse();
-    this.set(added.concat(inbox));
+    this.known = null;
+    if (added.length === 0) {
+      this.known = { inbox, ids: known };
+      return 0;
+    }
+    const records = added.reverse().map(own);
+    const after = records.concat(inbox);
+    const note = noteOf(after);
+    // the records go to the front: that is the change handed to the store
+    const edit = { at: 0, remove: 0, insert: records.map((record) => JSON.stringify(record)) };
+    if (!(this.current() && this.store.edit(KEY, edit, note))) this.store.set(KEY, JSON.stringify(after), note);
+    this.hold(after);
+    this.known = { inbox: this.held, ids: known };
     return added.length;
   }
 
@@ -143,11 +196,53 @@ export class NotificationServices {
     return this.inStore && this.store.version(KEY) === this.heldVersion;
   }
 
+  private async readStored(): Promise<void> {
+    await this.store.ready(KEY);
+    for (;;) {
+      const version = this.store.version(KEY);
+      if (version === this.heldVersion) return;
+      const list = this.store.list(KEY);
+      const elements = list ?? [];
+      const records: InboxRecord[] = [];
+      const ids = new TypedIds([]);
+      let whole = list !== null;
+      let sliceStart = performance.now();
+      for (let i = 0; i < elements.length; i++) {
+        if (i % 64 === 0 && performance.now() - sliceStart > SLICE_MS) {
+          await yieldToPage();
+          // written meanwhile: that inbox is read instead
+          if (this.store.version(KEY) !== version) break;
+          sliceStart = performance.now();
+        }
+        const record = parseRecord(elements[i]);
+        if (record) {
+          records.push(record);
+          ids.add(record.id);
+        } else whole = false;
+      }
+      if (this.store.version(KEY) !== version) continue;
+      this.known = { inbox: records, ids };
+      this.held = markRaw(records);
+      this.heldVersion = version;
+      this.inStore = whole;
+      // the count kept for the next start, as the records give it (stale after a crash between two writes, absent after an upgrade)
+      if (list !== null) this.store.keepNote(KEY, noteOf(records));
+      return;
+    }
+  }
+
   private hold(records: InboxRecord[]): void {
     this.held = markRaw(records);
     this.heldVersion = this.store.version(KEY);
     this.inStore = true;
   }
+}
+
+/** What the store keeps beside the inbox: its unread count, shown at the next start before the inbox is read. */
+function noteOf(records: Inbox): string {
+  let count = 0;
+  for (const record of records) if (isUnread(record)) count++;
+  return String(count);
 }
 
 /** A record as held: frozen, so that the text the store was given for it stays true. */
@@ -208,7 +303,7 @@ function escaped(text: string, at: number): boolean {
 }
 
 /** The change from one inbox to the next: their common head and tail (the same records), and the records between. */
-function spliceOf(before: Inbox, after: Inbox): ListEdit | null {
+function spliceOf(before: Inbox, after: Inbox): { at: number; remove: number; insert: string[] } | null {
   const shorter = Math.min(before.length, after.length);
   let at = 0;
   while (at < shorter && before[at] === after[at]) at++;
@@ -228,8 +323,9 @@ export function isUnread(record: InboxRecord): boolean {
  * ids that are objects or arrays are compared by their JSON text.
  */
 class TypedIds {
-  private readonly plain = new Set<unknown>();
-  private readonly structured = new Set<string>();
+  /** How many records hold each id (an inbox stored by someone else may hold one twice). */
+  private readonly plain = new Map<unknown, number>();
+  private readonly structured = new Map<string, number>();
 
   constructor(inbox: Inbox) {
     for (const record of inbox) this.add(record.id);
@@ -240,7 +336,18 @@ class TypedIds {
   }
 
   add(id: unknown): void {
-    if (typeof id === 'object' && id !== null) this.structured.add(JSON.stringify(id));
-    else this.plain.add(id);
+    if (typeof id === 'object' && id !== null) count(this.structured, JSON.stringify(id), 1);
+    else count(this.plain, id, 1);
   }
+
+  delete(id: unknown): void {
+    if (typeof id === 'object' && id !== null) count(this.structured, JSON.stringify(id), -1);
+    else count(this.plain, id, -1);
+  }
+}
+
+function count<K>(counts: Map<K, number>, key: K, by: number): void {
+  const next = (counts.get(key) ?? 0) + by;
+  if (next > 0) counts.set(key, next);
+  else counts.delete(key);
 }

@@ -7,13 +7,21 @@ export const NOT_ALLOWED_TITLE = 'Please allow Notifications';
 
 export function installInbox(proto: AppCtrl): void {
   /**
-   * Counts the stored inbox's unread records (the key exists afterwards). Its
-   * records are read later, when the page is idle or on the first use.
+   * Counts the stored inbox's unread records: at start the count kept beside
+   * it, corrected once its records are read (the key exists afterwards).
    */
   proto.getBadge = function getBadge(this: AppCtrl): void {
     const services = this.NotificationServices;
-    if (!this.store.has('Notification')) services.set([]);
+    if (this.store.isReady('Notification')) {
+      if (!this.store.has('Notification')) services.set([]);
+      this.Badge = services.unread();
+      return;
+    }
     this.Badge = services.unread();
+    void services.loaded().then(() => {
+      if (!this.store.has('Notification')) services.set([]);
+      this.Badge = services.badge();
+    });
   };
 
   /** Fetches "message" and merges its records into the inbox as stored when the reply arrives. */
@@ -23,6 +31,8 @@ export function installInbox(proto: AppCtrl): void {
     const reply = await this.service.postRecord(...messageRequest(this.credentials(), device));
     if (!reply || !Array.isArray(reply.data)) return;
     const services = this.NotificationServices;
+    // merged into the inbox as stored, once that is read
+    await services.loaded();
     if (services.merge(reply.data) === 0) return;
     this.myCustomEvent.send({ Notifications: services.get(), Badge: services.badge() });
   };

@@ -14,6 +14,7 @@ const FIRST_ROWS = 10;
 export async function prefetchInboxPage(app: AppCtrl): Promise<void> {
   const row = app.registry.get('tab.notification');
   if (row) await preloadScreenPage(row, { whenIdle: true });
+  await app.NotificationServices.loaded();
   // a row per task: the sanitizer's first call and each message take several ms at 4x CPU
   for (const record of byPostDate(app.NotificationServices.stored()).slice(0, FIRST_ROWS)) {
     await yieldToPage();

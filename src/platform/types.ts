@@ -29,10 +29,20 @@ export type StoredValue = string | ListText;
 
 /** Persistent text key-value store. */
 export interface KeyValueStore {
+  /** The values, except those of the keys in `later`. */
   loadAll(): Promise<Map<string, StoredValue>>;
-  set(key: string, value: string): Promise<void>;
+  /** Keys whose values are read on their own, when first asked for (`loadLater`); none when absent. */
+  readonly later?: readonly string[];
+  /** The notes kept beside the values of `later` keys, read without those values. */
+  loadNotes?(): Promise<Map<string, string>>;
+  /** The value of a `later` key (null: none). */
+  loadLater?(key: string): Promise<StoredValue | null>;
+  /** Stores a value; `note`, for a `later` key, is kept beside it (none: the note is removed). */
+  set(key: string, value: string, note?: string): Promise<void>;
   /** Stores a change of a JSON array value; `after` is the value it gives. */
-  edit(key: string, edit: ListEdit, after: ListText): Promise<void>;
+  edit(key: string, edit: ListEdit, after: ListText, note?: string): Promise<void>;
+  /** Keeps a new note beside the value of a `later` key. */
+  note?(key: string, note: string): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }

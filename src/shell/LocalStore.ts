@@ -26,10 +26,17 @@ export type StoreKey =
 
 const PROTECTED: ReadonlySet<string> = new Set(['token']);
 
+/** Thrown by a read of a value that is read after the start, before `ready` resolved for it. */
+export class NotReadYet extends Error {}
+
 /**
  * The persistent text key-value store. Screens read it synchronously, so every
- * value is held in memory (loaded once before the first screen is chosen) and
- * each change is written through to the platform stores in the order made.
+ * value is held in memory and each change is written through to the platform
+ * stores in the order made. The values are loaded once before the first screen
+ * is chosen, except the large ones the platform store reads later (the inbox):
+ * of those the start has only the note kept beside each (`note`), and `ready`
+ * reads the value; until then a read of it throws, a whole new value or a
+ * removal replaces it, and its write waits for the stored value to be read.
  * A JSON array value can be held as its elements and changed by an edit, which
  * is all that is handed to the platform store; its text is joined on a read.
  */
@@ -39,6 +46,12 @@ export class LocalStore {
   private readonly texts = new WeakMap<ListText, string>();
   /** Per key, the number of the last write; keys not written since a load or clear have `epoch`. */
   private readonly versions = new Map<string, number>();
+  /** Keys whose stored values are not read yet. */
+  private readonly unread = new Set<string>();
+  private readonly reading = new Map<string, Promise<void>>();
+  private readonly notes = new Map<string, string>();
+  /** What the reads of the large values wait for (the start: its first screen). */
+  private readLaterFrom: Promise<unknown> = Promise.resolve();
   private writes = 0;
   private epoch = 0;
   private pending: Promise<void> = Promise.resolve();
@@ -48,19 +61,67 @@ export class LocalStore {
     private readonly tokens: TokenStore,
   ) {}
 
-  async load(): Promise<void> {
-    const [all, token] = await Promise.all([
+  /**
+   * Reads the values; `readLaterFrom`: the large values read after the start
+   * are read once it resolves (or once one is asked for, but not before it).
+   */
+  async load(options: { readLaterFrom?: Promise<unknown> } = {}): Promise<void> {
+    const [all, notes, token] = await Promise.all([
       this.keyValue.loadAll().catch(() => new Map<string, StoredValue>()),
+      this.keyValue.loadNotes?.().catch(() => new Map<string, string>()) ?? new Map<string, string>(),
       this.tokens.get('token').catch(() => null),
     ]);
     this.values.clear();
     this.newEpoch();
+    this.unread.clear();
+    this.reading.clear();
+    this.notes.clear();
+    for (const key of this.keyValue.later ?? []) this.unread.add(key);
+    this.readLaterFrom = options.readLaterFrom?.catch(() => undefined) ?? Promise.resolve();
+    if (options.readLaterFrom) void this.readLaterFrom.then(() => Promise.all([...this.unread].map((key) => this.ready(key as StoreKey))));
+    for (const [key, note] of notes) this.notes.set(key, note);
     for (const [key, value] of all) if (!PROTECTED.has(key)) this.values.set(key, value);
     if (token !== null) this.values.set('token', token);
   }
 
+  /** Resolves once the key's value is held (at once for every key but those read after the start); starts that read. */
+  ready(key: StoreKey): Promise<void> {
+    if (!this.unread.has(key)) return Promise.resolve();
+    let reading = this.reading.get(key);
+    if (reading === undefined) {
+      reading = this.readLaterFrom
+        .then(() => this.keyValue.loadLater?.(key) ?? null)
+        .catch(() => null)
+        .then((value) => {
+          // a whole new value, a removal or a clear since then is the value now
+          if (!this.unread.delete(key)) return;
+          if (value !== null) this.values.set(key, value);
+        });
+      this.reading.set(key, reading);
+    }
+    return reading;
+  }
+
+  /** Whether the key's value is held, so that it can be read. */
+  isReady(key: StoreKey): boolean {
+    return !this.unread.has(key);
+  }
+
+  /** The note kept beside the value by the last write that gave one (null: none); known from the start on. */
+  note(key: StoreKey): string | null {
+    return this.notes.get(key) ?? null;
+  }
+
+  /** Keeps a new note beside the value as it is (a count that a crash between two writes left behind, corrected). */
+  keepNote(key: StoreKey, note: string): void {
+    this.held(key);
+    if (this.notes.get(key) === note) return;
+    this.notes.set(key, note);
+    this.write(() => this.keyValue.note?.(key, note) ?? Promise.resolve());
+  }
+
   get(key: StoreKey): string | null {
-    const value = this.values.get(key);
+    const value = this.held(key);
     if (value === undefined) return null;
     if (typeof value === 'string') return value;
     let text = this.texts.get(value);
@@ -73,7 +134,7 @@ export class LocalStore {
 
   /** The elements of a value that is a JSON array; null when absent or not an array. */
   list(key: StoreKey): readonly string[] | null {
-    const value = this.values.get(key);
+    const value = this.held(key);
     if (value === undefined) return null;
     if (typeof value !== 'string') return value.elements;
     const elements = elementSlices(value);
@@ -87,17 +148,19 @@ export class LocalStore {
 
   /** Changes with every write of the key (set, edit, remove, clear, load). */
   version(key: StoreKey): number {
+    this.held(key);
     return this.versions.get(key) ?? this.epoch;
   }
 
   has(key: StoreKey): boolean {
-    return this.values.has(key);
+    return this.held(key) !== undefined;
   }
 
-  set(key: StoreKey, value: string): void {
+  /** Stores the value; `note`, for a key read after the start, is kept beside it and given by `note` at the next start. */
+  set(key: StoreKey, value: string, note?: string): void {
     this.values.set(key, value);
-    this.versions.set(key, ++this.writes);
-    this.write(() => (PROTECTED.has(key) ? this.tokens.set(key, value) : this.keyValue.set(key, value)));
+    this.written(key, note);
+    this.write(() => (PROTECTED.has(key) ? this.tokens.set(key, value) : this.keyValue.set(key, value, note)));
   }
 
   /**
@@ -105,26 +168,28 @@ export class LocalStore {
    * the edit alone. False, with nothing changed, when the value is not an
    * array or the edit does not fit it.
    */
-  edit(key: StoreKey, edit: ListEdit): boolean {
+  edit(key: StoreKey, edit: ListEdit, note?: string): boolean {
     const elements = PROTECTED.has(key) ? null : this.list(key);
     const after = elements && applyEdit(elements, edit);
     if (!after) return false;
     const value: ListText = { elements: after };
     this.values.set(key, value);
-    this.versions.set(key, ++this.writes);
-    this.write(() => this.keyValue.edit(key, edit, value));
+    this.written(key, note);
+    this.write(() => this.keyValue.edit(key, edit, value, note));
     return true;
   }
 
   remove(key: StoreKey): void {
     this.values.delete(key);
-    this.versions.set(key, ++this.writes);
+    this.written(key, undefined);
     this.write(() => (PROTECTED.has(key) ? this.tokens.remove(key) : this.keyValue.remove(key)));
   }
 
   /** Empties the whole store, the protected token included. */
   clear(): void {
     this.values.clear();
+    this.unread.clear();
+    this.notes.clear();
     this.newEpoch();
     this.write(() => this.keyValue.clear());
     this.write(() => this.tokens.remove('token'));
@@ -137,6 +202,20 @@ export class LocalStore {
   /** Resolves once every change made so far has reached the platform stores. */
   flush(): Promise<void> {
     return this.pending;
+  }
+
+  /** The value held for the key; throws for a key whose stored value is not read yet. */
+  private held(key: string): StoredValue | undefined {
+    if (this.unread.has(key)) throw new NotReadYet(`${key} is not read yet`);
+    return this.values.get(key);
+  }
+
+  private written(key: string, note: string | undefined): void {
+    this.versions.set(key, ++this.writes);
+    // the value is the one given now, whatever is stored
+    this.unread.delete(key);
+    if (note === undefined) this.notes.delete(key);
+    else this.notes.set(key, note);
   }
 
   private newEpoch(): void {

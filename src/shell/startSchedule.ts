@@ -11,7 +11,8 @@
 //   afterFirstScreen  Two frames and 100 ms after the first screen was mounted.
 //                     Swiper for the sliders (ui/SlideBox, home/NewsSlider), the
 //                     welcome screen's documents (WelcomePage), the connection's
-//                     watch for the offline bar (main.ts, offlineStart.ts).
+//                     watch for the offline bar (main.ts, offlineStart.ts), the
+//                     stored inbox's read (LocalStore.load in main.ts).
 //   idle              The page is idle after that (or two seconds have passed);
 //                     the pieces run in the order registered, one after another
 //                     while the idle period lasts, the rest in the next one; none

@@ -2,6 +2,7 @@
 // screen rows and parts a test gives. The whole app on fakes is src/testApp.ts.
 import { reactive } from 'vue';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import type { KeyValueStore } from '@/platform/types';
 import { AppCtrl } from './AppCtrl';
 import { LocalStore, type StoreKey } from './LocalStore';
 import { ScreenRegistry, type ScreenRow } from './registry';
@@ -28,6 +29,10 @@ export interface ShellTestOptions {
   installParts?: (app: AppCtrl) => void;
   /** Run the start-up (created + platform ready), default false. */
   started?: boolean;
+  /** The store's values on this device store instead of the fake's memory (`stored` goes to the fake's). */
+  keyValue?: KeyValueStore;
+  /** What the store's reads of its large values wait for (LocalStore.load). */
+  readLaterFrom?: Promise<unknown>;
 }
 
 export async function buildTestApp(options: ShellTestOptions): Promise<TestApp> {
@@ -39,8 +44,8 @@ export async function buildTestApp(options: ShellTestOptions): Promise<TestApp> 
   const registry = new ScreenRegistry();
   registry.add(...(options.rows ?? []));
   options.fillRegistry?.(registry);
-  const store = new LocalStore(platform.keyValue, platform.tokens);
-  await store.load();
+  const store = new LocalStore(options.keyValue ?? platform.keyValue, platform.tokens);
+  await store.load({ readLaterFrom: options.readLaterFrom });
   const service = new ServiceClient(platform.http, TEST_HOST, 1000);
   const app = reactive(new AppCtrl({ registry, store, service, platform })) as AppCtrl;
   options.installParts?.(app);

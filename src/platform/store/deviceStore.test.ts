@@ -3,8 +3,8 @@ import type { Directory } from '@capacitor/filesystem';
 import { LocalStore } from '@/shell/LocalStore';
 import { MemoryTokenStore } from '../fake';
 import { IdbTextStore } from '../web/keyValue';
-import { DeviceStore, type TextStore } from './deviceStore';
-import { FakeFiles, FakeIdb } from './fakeMedia';
+import { DeviceStore } from './deviceStore';
+import { FakeFiles, FakeIdb, MemoryTexts } from './fakeMedia';
 import { FileMedium } from './fileMedium';
 import { IdbMedium } from './idbMedium';
 import type { LargeValueOptions } from './largeValue';
@@ -14,22 +14,6 @@ const record = (id: number, read = '0') => JSON.stringify({ id, title: `ปร�
 const OLD_INBOX = `[${[3, 2, 1].map((id) => record(id)).join(',')}]`;
 // a failed write waits for the test to try it again
 const QUIET: LargeValueOptions = { retryMs: [3_600_000], later: () => undefined };
-
-class MemoryTexts implements TextStore {
-  readonly values = new Map<string, string>();
-  async loadAll() {
-    return new Map(this.values);
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async clear() {
-    this.values.clear();
-  }
-}
 
 interface Disk {
   budget: number;
@@ -81,6 +65,7 @@ platforms.push({
 async function start(device: DeviceStore) {
   const store = new LocalStore(device, new MemoryTokenStore());
   await store.load();
+  await store.ready(KEY);
   return store;
 }
 

@@ -2,9 +2,27 @@
 // stop part-way, as a killed app does, or run out of room, for the store's tests.
 import type { FilesystemLike } from './fileMedium';
 import type { IdbStore } from '../web/idb';
+import type { TextStore } from './deviceStore';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
+
+/** Small values in memory (Preferences' place on the phone). */
+export class MemoryTexts implements TextStore {
+  readonly values = new Map<string, string>();
+  async loadAll() {
+    return new Map(this.values);
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async clear() {
+    this.values.clear();
+  }
+}
 
 /** Thrown by a fake once its budget is spent: the app was killed there. */
 export class Killed extends Error {}

@@ -47,6 +47,10 @@ export class FileMedium implements Medium {
     }
   }
 
+  async removeNumbered(name: string, count: number): Promise<void> {
+    for (let i = count - 1; i >= 0; i--) await this.remove(`${name}.${i}`);
+  }
+
   private path(name: string): string {
     return `${FOLDER}/${name}`;
   }

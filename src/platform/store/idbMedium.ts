@@ -64,6 +64,13 @@ export class IdbMedium implements Medium {
     this.pieces.set(name, next + entries.length);
   }
 
+  /** In one transaction: the records of every `<name>.<number>`. */
+  async removeNumbered(name: string): Promise<void> {
+    // `.` is followed by `/` in code order: the range holds exactly the names that start with `<name>.`
+    await this.store.replace(`\u0001${name}.`, `\u0001${name}/`, []);
+    for (const known of this.pieces.keys()) if (known.startsWith(`${name}.`)) this.pieces.set(known, 0);
+  }
+
   async remove(name: string): Promise<void> {
     const legacy = legacyKey(name);
     if (legacy !== null) return removeValue(this.store, legacy);

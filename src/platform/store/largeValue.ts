@@ -7,14 +7,14 @@ import { applyEdit, joinElements, readableElements, type ListEdit, type ListText
 export interface Medium {
   /** The text, or null when there is none. */
   read(name: string): Promise<string | null>;
-  /** The text as the pieces it is kept in, not joined (a large text read whole costs a copy); as `read` when absent. */
-  readPieces?(name: string): Promise<readonly string[] | null>;
   /** Replaces the text; a crash may leave it cut short. */
   write(name: string, text: string): Promise<void>;
   /** Adds to the end of the text (creating it); a crash may leave the addition cut short. */
   append(name: string, text: string): Promise<void>;
   /** Removes the text; a text that is not there is removed already. */
   remove(name: string): Promise<void>;
+  /** Removes the texts `<name>.0` to `<name>.<count - 1>`, as `remove` does each. */
+  removeNumbered(name: string, count: number): Promise<void>;
 }
 
 export interface LargeValueOptions {
@@ -24,46 +24,72 @@ export interface LargeValueOptions {
   retryMs?: readonly number[];
   /** Called to run a fold a little later, off the change's own task. */
   later?: (run: () => void) => void;
+  /** About how many characters of a base go into one of its pieces. */
+  pieceChars?: number;
 }
 
 type Slot = 'a' | 'b';
 
-interface Base {
+/** A base slot's header: the number of the last change the base holds, and where its text is. */
+interface Header {
   upTo: number;
-  /** The text of the value at `upTo`, in pieces; null: the key was removed. */
-  text: readonly string[] | null;
-  /** The lengths of the text's elements, as the header gives them: the start slices them instead of scanning the text. */
+  /** The key was removed. */
+  absent?: true;
+  length?: number;
+  /** The lengths of the text's elements: the load slices them instead of scanning the text. */
   lengths?: unknown;
+  /** The lengths of the pieces `<key>.<slot>.<i>` that hold the text. */
+  pieces?: number[];
+  /** A short base (or an earlier version's slot): the text itself, after the header's line. */
+  inline?: string;
 }
 
-/** A base's value: its text, and its elements' lengths when it is held as elements. */
-type BaseValue = { text: string; lengths?: number[] } | null;
+/** A value as held: the elements of a JSON array, a text, or none. */
+type Value = ListText | string | null;
 
-/** A write waiting its turn: a log line, or a new base holding everything up to `upTo`. */
-type Write = { line: string; seq: number } | { upTo: number; value: () => BaseValue };
+/** A write waiting its turn: a log line, a new base holding everything up to `upTo`, or the note. */
+type Write = { line: string; seq: number } | { upTo: number; value: Value } | { note: string | null };
 
 const FOLD_AT = 1 << 19;
 const RETRY_MS = [2000, 10000, 60000];
+// a piece is read and written in a task of its own: 512 KB of UTF-16, a few milliseconds on a slow phone
+const PIECE_CHARS = 1 << 18;
 
 /**
- * Per key, on the medium: two base slots `<key>.a` and `<key>.b`, each a
- * header line (the number of the last change it holds, and the length of the
- * text that follows) and the value's text; and the log `<key>.log`, one line
- * per change since, each numbered. A change appends its line. A fold (or a
- * whole new value) writes a base into the slot that does not hold the newest
- * one, then drops the log; a cut-off base fails its length check and the
- * other slot, with the log, still stands. `<key>.json`, the file an earlier
- * version kept the whole value in, is read when no slot is, and removed once a
- * slot holds its value.
+ * Per key, on the medium: two base slots, each a header `<key>.a` / `<key>.b`
+ * (the number of the last change it holds, the lengths of its text and of the
+ * pieces `<key>.a.0`, `<key>.a.1`, … that hold the text); the log
+ * `<key>.log`, one line per change since, each numbered; and the note
+ * `<key>.note`, a short text the caller keeps beside the value (read at the
+ * start, before the value). A change appends its line. A fold (or a whole new
+ * value) writes a base into the slot that does not hold the newest one: its
+ * header goes first, then its pieces, then its new header, then the log is
+ * dropped; a slot whose header is missing, cut off or does not fit its pieces
+ * is passed over and the other slot, with the log, still stands.
+ * `<key>.json`, the file an earlier version kept the whole value in, is read
+ * when no slot is, and removed once a slot holds its value.
+ *
+ * The value is read on the first `load`, not before; a write asked for earlier
+ * waits for that read, so that it is numbered after what is stored.
  */
 export class LargeValue {
   private last = 0;
   private newest: Slot | null = null;
   /** The value as of the last change given, for a fold. */
-  private current: ListText | string | null = null;
+  private current: Value = null;
   private logChars = 0;
   private baseChars = 0;
   private legacy = false;
+  /** Per slot, how many pieces it holds (as its header said, or as written). */
+  private readonly pieceCount: Record<Slot, number> = { a: 0, b: 0 };
+  /** Whether a note may be stored: a change without one removes it. */
+  private noted = true;
+  /** The note last read or asked for. */
+  private lastNote: string | undefined = undefined;
+  private loading: Promise<Value> | null = null;
+  private loaded = false;
+  /** The last write that waits for the load. */
+  private afterLoad: Promise<void> = Promise.resolve();
   private readonly queue: Write[] = [];
   private draining: Promise<void> | null = null;
   private failures = 0;
@@ -72,22 +98,107 @@ export class LargeValue {
   private readonly foldAt: number;
   private readonly retryMs: readonly number[];
   private readonly later: (run: () => void) => void;
+  private readonly pieceChars: number;
 
+  /** `note`: the note as read at the start (null: none; undefined: not read). */
   constructor(
     private readonly medium: Medium,
     private readonly key: string,
     options: LargeValueOptions = {},
+    note?: string | null,
   ) {
+    if (note !== undefined) {
+      this.noted = note !== null;
+      this.lastNote = note ?? undefined;
+    }
     this.foldAt = options.foldAt ?? FOLD_AT;
     this.retryMs = options.retryMs ?? RETRY_MS;
     this.later = options.later ?? ((run) => setTimeout(run, 1000));
+    this.pieceChars = Math.max(1, options.pieceChars ?? PIECE_CHARS);
   }
 
-  /** The stored value (null: none), read from the newest whole base and the log lines that follow it. */
-  async load(): Promise<ListText | null> {
-    const [a, b, log] = await Promise.all([this.readSlot('a'), this.readSlot('b'), this.medium.read(`${this.key}.log`).catch(() => null)]);
-    let base: Base | null = a && (!b || a.upTo >= b.upTo) ? a : b;
-    this.newest = base === null ? null : base === a ? 'a' : 'b';
+  /** The stored value (null: none), read once from the newest whole base and the log lines that follow it; then the value as held. */
+  load(): Promise<ListText | string | null> {
+    if (this.loaded) return Promise.resolve(this.current);
+    this.loading ??= this.read();
+    return this.loading;
+  }
+
+  /** Stores a whole new value, with the note to keep beside it (none: the note is removed). */
+  set(text: string, note?: string): Promise<void> {
+    return this.whenLoaded(() => {
+      this.current = text;
+      void this.enqueue({ upTo: ++this.last, value: text });
+      return this.enqueueNote(note);
+    });
+  }
+
+  /** Stores a change of the value; `after` is the value it gives. */
+  edit(edit: ListEdit, after: ListText, note?: string): Promise<void> {
+    return this.whenLoaded(() => {
+      this.current = after;
+      const seq = ++this.last;
+      const { insert, ...rest } = edit as { insert?: readonly string[] };
+      // `n`: how many elements the line's tail holds, so a line cut off before its tail is seen as cut off
+      const head = JSON.stringify(insert === undefined ? { s: seq, ...rest } : { s: seq, ...rest, n: insert.length });
+      // each line starts on a line of its own, even after one that a crash cut off
+      const line = insert === undefined ? `\n${head}` : `\n${head}\t${joinElements(insert)}`;
+      void this.enqueue({ line, seq });
+      return this.enqueueNote(note);
+    });
+  }
+
+  remove(): Promise<void> {
+    return this.whenLoaded(() => {
+      this.current = null;
+      void this.enqueue({ upTo: ++this.last, value: null });
+      return this.enqueueNote(undefined);
+    });
+  }
+
+  /** Keeps a new note beside the value as it is. */
+  note(note: string): Promise<void> {
+    return this.whenLoaded(() => this.enqueueNote(note));
+  }
+
+  /** Folds the log into a new base now, if there is a log. */
+  fold(): Promise<void> {
+    return this.whenLoaded(() => {
+      if (this.logChars === 0 && !this.queue.some((write) => 'line' in write)) return this.settled();
+      return this.enqueue({ upTo: this.last, value: this.current });
+    });
+  }
+
+  /** Resolves when every write asked for so far has been made or has failed for now. */
+  settled(): Promise<void> {
+    return this.afterLoad.then(() => this.draining ?? undefined);
+  }
+
+  /** Runs a write once the value is read (at once when it is), in the order asked. */
+  private whenLoaded(write: () => Promise<void>): Promise<void> {
+    if (this.loaded) return write();
+    const after = this.load().then(write);
+    this.afterLoad = after.catch(() => undefined);
+    return after;
+  }
+
+  private async read(): Promise<Value> {
+    const [a, b, log] = await Promise.all([this.readHeader('a'), this.readHeader('b'), this.medium.read(`${this.key}.log`).catch(() => null)]);
+    this.pieceCount.a = a?.pieces?.length ?? 0;
+    this.pieceCount.b = b?.pieces?.length ?? 0;
+    // the newest slot whose text is whole
+    let base: { upTo: number; text: readonly string[] | null; lengths?: unknown } | null = null;
+    let earlierFormat = false;
+    const slots = (['a', 'b'] as const).filter((slot) => (slot === 'a' ? a : b) !== null).sort((x, y) => ((y === 'a' ? a : b) as Header).upTo - ((x === 'a' ? a : b) as Header).upTo);
+    for (const slot of slots) {
+      const header = (slot === 'a' ? a : b) as Header;
+      const text = header.absent ? null : await this.readText(slot, header);
+      if (!header.absent && text === null) continue;
+      base = { upTo: header.upTo, text, lengths: header.lengths };
+      this.newest = slot;
+      earlierFormat = header.inline !== undefined && header.inline.length > this.pieceChars;
+      break;
+    }
     if (base === null) {
       const text = await this.medium.read(`${this.key}.json`).catch(() => null);
       this.legacy = text !== null;
@@ -96,59 +207,30 @@ export class LargeValue {
       // a slot holds the value, so an earlier version's file is left over
       void this.medium.remove(`${this.key}.json`).catch(() => undefined);
     }
-    this.last = base.upTo;
+    // the log may hold changes numbered after the slots that were passed over: they are read after the base
+    const upTo = base.upTo;
     const baseChars = base.text === null ? 0 : base.text.reduce((sum, piece) => sum + piece.length, 0);
     let elements: readonly string[] | null = base.text === null ? null : (slicedElements(base.text, base.lengths) ?? readableElements(base.text.join('')));
     const damaged = base.text !== null && joinedLength(elements as readonly string[]) !== baseChars;
-    const replay = replayLog(log ?? '', base.upTo, elements);
+    const replay = replayLog(log ?? '', upTo, elements);
     elements = replay.elements;
-    this.last = replay.last;
+    this.last = Math.max(replay.last, a?.upTo ?? 0, b?.upTo ?? 0);
     this.logChars = log?.length ?? 0;
     this.baseChars = baseChars;
     this.current = elements === null ? null : { elements };
-    // lines after a stop would never be read: a new base goes first
-    if (this.legacy || damaged || replay.stopped) void this.enqueue({ upTo: this.last, value: this.snapshot() });
-    return this.current as ListText | null;
+    this.loaded = true;
+    // lines after a stop would never be read, and a slot of the earlier format is read whole: a new base goes first
+    if (this.legacy || damaged || replay.stopped || earlierFormat || this.last !== replay.last) void this.enqueue({ upTo: this.last, value: this.current });
+    return this.current;
   }
 
-  /** Stores a whole new value. */
-  set(text: string): Promise<void> {
-    this.current = text;
-    return this.enqueue({ upTo: ++this.last, value: () => ({ text }) });
-  }
-
-  /** Stores a change of the value; `after` is the value it gives. */
-  edit(edit: ListEdit, after: ListText): Promise<void> {
-    this.current = after;
-    const seq = ++this.last;
-    const { insert, ...rest } = edit as { insert?: readonly string[] };
-    // `n`: how many elements the line's tail holds, so a line cut off before its tail is seen as cut off
-    const head = JSON.stringify(insert === undefined ? { s: seq, ...rest } : { s: seq, ...rest, n: insert.length });
-    // each line starts on a line of its own, even after one that a crash cut off
-    const line = insert === undefined ? `\n${head}` : `\n${head}\t${joinElements(insert)}`;
-    return this.enqueue({ line, seq });
-  }
-
-  remove(): Promise<void> {
-    this.current = null;
-    return this.enqueue({ upTo: ++this.last, value: () => null });
-  }
-
-  /** Folds the log into a new base now, if there is a log. */
-  fold(): Promise<void> {
-    if (this.logChars === 0 && !this.queue.some((write) => 'line' in write)) return this.settled();
-    return this.enqueue({ upTo: this.last, value: this.snapshot() });
-  }
-
-  /** Resolves when every write asked for so far has been made or has failed for now. */
-  settled(): Promise<void> {
-    return this.draining ?? Promise.resolve();
-  }
-
-  private snapshot(): () => BaseValue {
-    const value = this.current;
-    return () =>
-      value === null ? null : typeof value === 'string' ? { text: value } : { text: joinElements(value.elements), lengths: value.elements.map((element) => element.length) };
+  private enqueueNote(note: string | undefined): Promise<void> {
+    if (note === undefined ? !this.noted : note === this.lastNote) return this.drain();
+    this.noted = note !== undefined;
+    this.lastNote = note;
+    // only the last note matters
+    for (let i = this.queue.length - 1; i > 0; i--) if ('note' in this.queue[i]) this.queue.splice(i, 1);
+    return this.enqueue({ note: note ?? null });
   }
 
   private enqueue(write: Write): Promise<void> {
@@ -156,6 +238,7 @@ export class LargeValue {
     if ('upTo' in write) {
       for (let i = this.queue.length - 1; i >= 0; i--) {
         const waiting = this.queue[i];
+        if ('note' in waiting) continue;
         if (('seq' in waiting ? waiting.seq : waiting.upTo) <= write.upTo) this.queue.splice(i, 1);
       }
     }
@@ -168,32 +251,42 @@ export class LargeValue {
       clearTimeout(this.retry);
       this.retry = null;
     }
-    this.draining ??= this.run().finally(() => {
-      this.draining = null;
-    });
-    return this.draining;
+    if (this.draining === null && this.queue.length > 0) this.draining = this.run();
+    return this.draining ?? Promise.resolve();
   }
 
   private async run(): Promise<void> {
-    while (this.queue.length > 0) {
-      const write = this.queue[0];
-      try {
-        await this.perform(write);
-      } catch {
-        // left at the head of the queue, to be tried again later; what is stored stays as it was
-        const delay = this.retryMs[Math.min(this.failures++, this.retryMs.length - 1)];
-        this.retry = setTimeout(() => {
-          this.retry = null;
-          void this.drain();
-        }, delay);
-        return;
+    // `drain` holds this run before it starts
+    await null;
+    try {
+      while (this.queue.length > 0) {
+        const write = this.queue[0];
+        try {
+          await this.perform(write);
+        } catch {
+          // left at the head of the queue, to be tried again later; what is stored stays as it was
+          const delay = this.retryMs[Math.min(this.failures++, this.retryMs.length - 1)];
+          this.retry = setTimeout(() => {
+            this.retry = null;
+            void this.drain();
+          }, delay);
+          return;
+        }
+        this.failures = 0;
+        if (this.queue[0] === write) this.queue.shift();
       }
-      this.failures = 0;
-      if (this.queue[0] === write) this.queue.shift();
+    } finally {
+      // in the same step as the last look at the queue: a write queued after it starts a new run
+      this.draining = null;
     }
   }
 
   private async perform(write: Write): Promise<void> {
+    if ('note' in write) {
+      const name = `${this.key}.note`;
+      await (write.note === null ? this.medium.remove(name) : this.medium.write(name, write.note));
+      return;
+    }
     if ('line' in write) {
       await this.medium.append(`${this.key}.log`, write.line);
       this.logChars += write.line.length;
@@ -206,51 +299,129 @@ export class LargeValue {
       }
       return;
     }
-    const value = write.value();
-    const text = value?.text ?? null;
+    const { value, upTo } = write;
     const slot: Slot = this.newest === 'a' ? 'b' : 'a';
-    const header = value === null ? { upTo: write.upTo, absent: true } : { upTo: write.upTo, length: value.text.length, lengths: value.lengths };
-    await this.medium.write(`${this.key}.${slot}`, `${JSON.stringify(header)}\n${text ?? ''}`);
+    const name = `${this.key}.${slot}`;
+    const lengths = value === null || typeof value === 'string' ? undefined : value.elements.map((element) => element.length);
+    let header: Header = { upTo, absent: true };
+    let count = 0;
+    if (value === null || baseLength(value) <= this.pieceChars) {
+      // a short base is written with its header, in one write: cut off, it fails the length check
+      const text = value === null ? null : typeof value === 'string' ? value : joinElements(value.elements);
+      if (text !== null) header = { upTo, length: text.length, lengths };
+      await this.medium.write(name, text === null ? JSON.stringify(header) : `${JSON.stringify(header)}\n${text}`);
+    } else {
+      // from here until its new header is written the slot holds no base
+      await this.medium.remove(name);
+      const pieces: number[] = [];
+      // each piece is made just before it is written, so no step handles the whole text
+      for (const piece of baseText(value, this.pieceChars)) {
+        await this.medium.write(`${name}.${count++}`, piece);
+        this.pieceCount[slot] = Math.max(this.pieceCount[slot], count);
+        pieces.push(piece.length);
+      }
+      const length = pieces.reduce((sum, chars) => sum + chars, 0);
+      header = { upTo, length, lengths, pieces };
+      await this.medium.write(name, JSON.stringify(header));
+    }
     this.newest = slot;
-    this.baseChars = text?.length ?? 0;
+    this.baseChars = header.length ?? 0;
     // the new base holds every logged change; removing what it replaces may fail without harm
     await this.medium.remove(`${this.key}.log`).catch(() => undefined);
     this.logChars = 0;
-    if (this.legacy || text === null) {
+    await this.removePieces(slot, count);
+    if (this.legacy) {
       await this.medium.remove(`${this.key}.json`).catch(() => undefined);
       this.legacy = false;
     }
-    if (text === null) {
+    if (value === null) {
       // nothing of a removed value stays behind: the slot that says so goes last, once the older one is gone
-      const removed = (name: string) => this.medium.remove(`${this.key}.${name}`).then(() => true, () => false);
-      if ((await removed(slot === 'a' ? 'b' : 'a')) && (await removed(slot))) this.newest = null;
+      const other: Slot = slot === 'a' ? 'b' : 'a';
+      const removed = (gone: Promise<void>) => gone.then(() => true, () => false);
+      if ((await removed(this.medium.remove(`${this.key}.${other}`))) && (await this.removePieces(other, 0)) && (await removed(this.medium.remove(name)))) {
+        this.newest = null;
+      }
     }
   }
 
-  private async readSlot(slot: Slot): Promise<Base | null> {
-    const name = `${this.key}.${slot}`;
-    const read = this.medium.readPieces ? this.medium.readPieces(name) : this.medium.read(name).then((text) => (text === null ? null : [text]));
-    const stored = await read.catch(() => null);
+  /** Removes the slot's pieces from `from` on; false when they could not be removed (they are tried again with the next base). */
+  private async removePieces(slot: Slot, from: number): Promise<boolean> {
+    const count = this.pieceCount[slot];
+    if (count <= from) return true;
+    try {
+      if (from === 0) await this.medium.removeNumbered(`${this.key}.${slot}`, count);
+      else for (let i = count - 1; i >= from; i--) await this.medium.remove(`${this.key}.${slot}.${i}`);
+    } catch {
+      return false;
+    }
+    this.pieceCount[slot] = from;
+    return true;
+  }
+
+  private async readHeader(slot: Slot): Promise<Header | null> {
+    const stored = await this.medium.read(`${this.key}.${slot}`).catch(() => null);
     if (stored === null) return null;
-    // the header ends at the first newline, in whichever piece it is
-    let end = -1;
-    let at = 0;
-    for (; at < stored.length && end < 0; at++) end = stored[at].indexOf('\n');
-    if (end < 0) return null;
-    const last = at - 1;
+    // an earlier version's slot: the header's line, then the text
+    const end = stored.indexOf('\n');
     let header: unknown;
     try {
-      header = JSON.parse(stored.slice(0, last).join('') + stored[last].slice(0, end));
+      header = JSON.parse(end < 0 ? stored : stored.slice(0, end));
     } catch {
       return null;
     }
     if (typeof header !== 'object' || header === null) return null;
-    const { upTo, length, absent, lengths } = header as { upTo?: unknown; length?: unknown; absent?: unknown; lengths?: unknown };
+    const { upTo, length, absent, lengths, pieces } = header as Record<string, unknown>;
     if (!Number.isInteger(upTo)) return null;
-    if (absent === true) return { upTo: upTo as number, text: null };
-    const text = [stored[last].slice(end + 1), ...stored.slice(last + 1)];
-    // a base cut off while it was written is shorter than its header says
-    return text.reduce((sum, piece) => sum + piece.length, 0) === length ? { upTo: upTo as number, text, lengths } : null;
+    if (absent === true) return { upTo: upTo as number, absent: true };
+    if (!Number.isInteger(length)) return null;
+    if (end >= 0) {
+      const inline = stored.slice(end + 1);
+      // a base cut off while it was written is shorter than its header says
+      return inline.length === length ? { upTo: upTo as number, length, lengths, inline } : null;
+    }
+    if (!Array.isArray(pieces) || !pieces.every((chars) => Number.isInteger(chars) && chars >= 0)) return null;
+    if ((pieces as number[]).reduce((sum, chars) => sum + chars, 0) !== length) return null;
+    return { upTo: upTo as number, length, lengths, pieces: pieces as number[] };
+  }
+
+  /** The slot's text in its pieces, each read on its own; null when one is missing or not as long as the header says. */
+  private async readText(slot: Slot, header: Header): Promise<string[] | null> {
+    if (header.inline !== undefined) return [header.inline];
+    const text: string[] = [];
+    for (const [i, chars] of (header.pieces ?? []).entries()) {
+      const piece = await this.medium.read(`${this.key}.${slot}.${i}`).catch(() => null);
+      if (piece === null || piece.length !== chars) return null;
+      text.push(piece);
+    }
+    return text;
+  }
+}
+
+/** The text of the value in pieces of about `size` characters; a JSON array's pieces end after an element. */
+function* baseText(value: ListText | string, size: number): Generator<string> {
+  if (typeof value === 'string') {
+    let at = 0;
+    do {
+      yield value.slice(at, at + size);
+      at += size;
+    } while (at < value.length);
+    return;
+  }
+  const { elements } = value;
+  if (elements.length === 0) {
+    yield '[]';
+    return;
+  }
+  let from = 0;
+  let chars = 0;
+  for (let i = 0; i < elements.length; i++) {
+    chars += elements[i].length + 1;
+    const last = i === elements.length - 1;
+    if (chars < size && !last) continue;
+    const run = elements.slice(from, i + 1).join(',');
+    yield `${from === 0 ? '[' : ''}${run}${last ? ']' : ','}`;
+    from = i + 1;
+    chars = 0;
   }
 }
 
@@ -297,6 +468,10 @@ function slicedElements(pieces: readonly string[], lengths: unknown): string[] |
     offset = 0;
   }
   return piece === pieces.length ? elements : null;
+}
+
+function baseLength(value: ListText | string): number {
+  return typeof value === 'string' ? value.length : joinedLength(value.elements);
 }
 
 /** The length of `joinElements(elements)`. */
