@@ -66,16 +66,23 @@ export const PROBE = String.raw`
     requestAnimationFrame(look);
   };
   // Each drawn element's box (offset sizes and positions, which ignore the slide's
-  // transform) and the root's text; not drawn, inside a slider's track (its slides
-  // move by themselves), or not an HTML element (an icon's SVG has no offsets: its box
-  // is its parent's) left out.
+  // transform) and their own text; left out: what is not drawn, or lies above or below
+  // the window (as the browser's layout-shift measure does; an element moving into the
+  // window still counts, as it comes), or inside a slider's track (its slides move by
+  // themselves), and what is not an HTML element (an icon's SVG has no offsets: its box
+  // is its parent's).
   const boxes = (root) => {
     const map = new Map();
+    let text = '';
     for (const el of root.querySelectorAll('*')) {
       if (!(el instanceof HTMLElement) || el.offsetParent === null || el.closest('.swiper-wrapper')) continue;
+      const r = el.getBoundingClientRect();
+      // below or above the window (scrolled out of it): its changes are not seen
+      if (r.top >= innerHeight || r.bottom <= 0) continue;
       map.set(el, el.offsetTop + ',' + el.offsetLeft + ',' + el.offsetWidth + ',' + el.offsetHeight);
+      for (const node of el.childNodes) if (node.nodeType === 3) text += node.data;
     }
-    return { map, text: root.textContent || '', count: root.getElementsByTagName('*').length };
+    return { map, text, count: root.getElementsByTagName('*').length };
   };
   const describe = (el) => {
     const name = el.tagName.toLowerCase() + [...el.classList].filter((c) => !/^(sc-|hydrated|ion-page-)/.test(c)).slice(0, 3).map((c) => '.' + c).join('');

@@ -48,7 +48,7 @@ const ROWS = [
   { name: 'Home -> announcements', tap: ['.home-heading-title', 'Press Release'], next: "b.filled('.tab-view .pr-title')" },
   { name: 'Home -> calendar', tap: ['.home-heading-title', 'Calendar'], next: "b.shown('.tab-view .calendar-day.marked')" },
   { name: 'bell -> inbox', tap: ['.home-bell'], next: "b.shown('.tab-view .inbox-item')" },
-  { name: 'inbox -> notification detail', way: INBOX, tap: ['.tab-view .inbox-item'], next: "b.filled('.tab-view .detail-card ion-card-title')" },
+  { name: 'inbox -> notification detail', way: INBOX, tap: ['.tab-view .inbox-item'], next: "b.filled('.tab-view .detail-card :is(ion-card-title, .detail-title)')" },
   { name: 'Vesk -> check-in page', way: VESK, tap: ['.vesk-entry', 'เช็คอิน'], next: "b.shown('.tab-view .view-heading', 'CHECK IN')" },
   { name: 'Vesk -> votes', way: VESK, tap: ['.vesk-entry', 'ลงคะแนนเสียง'], next: "b.shown('.tab-view .vote-card')" },
   { name: 'votes -> ballot', way: [...VESK, ['.vesk-entry', 'ลงคะแนนเสียง'], ['.tab-view .vote-card']], tap: ['.tab-view .vote-card'], next: "b.filled('.tab-view .ballot-title')" },

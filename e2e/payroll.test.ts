@@ -90,10 +90,10 @@ test('a wrong code shows the service text in red and empties the slots', async (
 test('the history view picks a year and pages through its statements without wrapping', async ({ page }) => {
   await openPayroll(page);
   const shown = screen(page);
-  for (const choice of await shown.locator('ion-segment-button').all()) {
+  for (const choice of await shown.locator('.view-buttons button').all()) {
     expect((await choice.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   }
-  await shown.locator('ion-segment-button', { hasText: 'ย้อนหลัง' }).click();
+  await shown.getByRole('button', { name: 'ย้อนหลัง', exact: true }).click();
   await expect(shown.locator('.slip-year-text')).toHaveText('2569');
   await expect(shown.locator('.slip-year-card ion-item')).toHaveCount(2);
 
@@ -117,7 +117,7 @@ test('the history view picks a year and pages through its statements without wra
   await expect(active.locator('.pager-back')).not.toHaveAttribute('disabled');
   expect(await seriousA11yViolations(page)).toEqual([]);
 
-  await active.locator('ion-segment-button', { hasText: 'รายจ่าย' }).click();
+  await active.getByRole('button', { name: 'รายจ่าย', exact: true }).click();
   await expect(active.locator('.money-total')).toContainText('รวมรายจ่าย');
   await active.locator('.pager-back').click();
   await expect(active.locator('.pager-title')).toHaveText('ประจำเดือน ตุลาคม 2567');
@@ -150,7 +150,7 @@ test('the history view picks a year and pages through its statements without wra
 
 test('an account with a single statement sees no history, one without statements sees no data', async ({ page }) => {
   await openPayroll(page, 'anan.p');
-  await screen(page).locator('ion-segment-button', { hasText: 'ย้อนหลัง' }).click();
+  await screen(page).getByRole('button', { name: 'ย้อนหลัง', exact: true }).click();
   await expect(screen(page).locator('.slip-history .no-data')).toHaveText('ไม่พบข้อมูล');
   await pressTab(page, 'More');
   await page.getByText('ออกจากระบบ').click();
@@ -159,7 +159,7 @@ test('an account with a single statement sees no history, one without statements
 
   await openPayroll(page, 'preecha.w');
   await expect(screen(page).locator('.payroll-none')).toHaveText('ไม่พบข้อมูล');
-  await expect(screen(page).locator('ion-segment')).toHaveCount(0);
+  await expect(screen(page).locator('.view-buttons')).toHaveCount(0);
   await expect(screen(page).locator('.payroll-contact')).toContainText('กองคลัง');
 });
 
@@ -179,7 +179,7 @@ test('promotion results: the notice of the latest opens as a PDF; the pager show
   expect((await popup).url()).toMatch(/^blob:/);
   expect((await storedFile(page, 'Hr_56100232568_10.pdf'))?.head).toBe('%PDF-');
 
-  await shown.locator('ion-segment-button', { hasText: 'ย้อนหลัง' }).click();
+  await shown.getByRole('button', { name: 'ย้อนหลัง', exact: true }).click();
   const rows = shown.locator('.promote-row');
   await expect(rows).toHaveCount(3);
   expect(await seriousA11yViolations(page)).toEqual([]);
