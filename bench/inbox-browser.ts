@@ -215,6 +215,15 @@ const bench = {
     return { opMs: round1(opMs) };
   },
 
+  /**
+   * After read all: the elements' texts, which read all leaves to be patched
+   * later, asked for at once (as the next change or a fold within a second of
+   * it does); the synchronous step's time.
+   */
+  readAllTexts() {
+    return { opMs: round1(time(() => browser.store.list('Notification'))) };
+  },
+
   /** The same change on the phone's store: what crossed the bridge, and its serialization time. */
   async changePhone(name: string) {
     bridge.bytes = 0;
