@@ -217,8 +217,8 @@ const bench = {
 
   /**
    * After read all: the elements' texts, which read all leaves to be patched
-   * later, asked for at once (as the next change or a fold within a second of
-   * it does); the synchronous step's time.
+   * later, asked for at once (as a change or a fold does that comes within a
+   * quarter of a second); the synchronous step's time.
    */
   readAllTexts() {
     return { opMs: round1(time(() => browser.store.list('Notification'))) };

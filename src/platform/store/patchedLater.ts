@@ -1,15 +1,16 @@
 import { applyEdit, elementPatcher, type ListEdit, type ListText } from './listText';
 
 // Read all on a large inbox sets one field in every element's text: at
-// 100,000 records (4x CPU slow-down) that took 70-110 ms in the change's own
-// task. A value patched in every element is held as `PatchedLater` instead:
-// the change costs no text, and the texts are patched when first asked for
-// (a read of the value's text, the next edit, a fold) or else a second after
-// the change, a slice of a few milliseconds at a time. A removal or a whole
-// new value before then (delete all after read all) never patches them.
+// 100,000 records (4x CPU slow-down) that is ~130 ms of work, which ran in
+// the change's own task. A value patched in every element is held as
+// `PatchedLater` instead: the change costs no text, and the texts are
+// patched when first asked for (a read of the value's text, the next edit,
+// a fold) or else from a quarter of a second after the change, a slice of a
+// few milliseconds at a time. A removal or a whole new value before then
+// (delete all after read all) never patches them.
 
 /** How long after the change the texts are patched if nothing asked for them. */
-const START_MS = 1000;
+const START_MS = 250;
 /** How long one slice of that patching keeps the page. */
 const SLICE_MS = 8;
 /** Elements patched between two looks at the clock. */
