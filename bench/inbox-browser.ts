@@ -107,40 +107,17 @@ function getBadge(side: Side): number {
 }
 
 /**
- * Runs the work with a timer ticking beside it: the longest gap between two
- * ticks is the longest the page was kept from other work (a tap) meanwhile.
- */
-async function longestTask<T>(work: () => Promise<T>): Promise<{ result: T; longestTaskMs: number }> {
-  let longest = 0;
-  let last = performance.now();
-  let running = true;
-  const tick = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) setTimeout(tick, 0);
-  };
-  setTimeout(tick, 0);
-  const result = await work();
-  running = false;
-  // the gap up to the end of the work
-  await new Promise((done) => setTimeout(done, 0));
-  return { result, longestTaskMs: round1(longest) };
-}
-
-/**
  * The inbox read after the first screen, as the app does it (getBadge's second
  * half): the store reads it, its records are parsed a slice at a time, the key
  * made to exist, the count taken from the records.
  */
 async function readLater(side: Side) {
   const t0 = performance.now();
-  const { result: badge, longestTaskMs } = await longestTask(async () => {
-    await side.services.loaded();
-    if (!side.store.has('Notification')) side.services.set([]);
-    return side.services.badge();
-  });
-  return { ms: round1(performance.now() - t0), longestTaskMs, badge, records: side.services.get().length };
+  await side.services.loaded();
+  if (!side.store.has('Notification')) side.services.set([]);
+  const badge = side.services.badge();
+  await settle(side);
+  return { ms: round1(performance.now() - t0), badge, records: side.services.get().length };
 }
 
 const changes: Record<string, (side: Side) => void> = {
@@ -254,14 +231,18 @@ const bench = {
     return bytes;
   },
 
-  /** A fold on each platform after a merge: the browser's main-thread time is read by the bench, its longest task returned; the phone's bridge figures returned. */
-  async fold() {
-    const { longestTaskMs } = await longestTask(() => browser.device.fold());
+  /** A fold in the browser after a merge: the main-thread time and tasks are read by the bench. */
+  foldBrowser() {
+    return browser.device.fold();
+  },
+
+  /** A fold on the phone's store after a merge: the bridge figures (its stand-in runs every call in one task). */
+  async foldPhone() {
     bridge.bytes = 0;
     bridge.serializeMs = 0;
     const t0 = performance.now();
     await phone.device.fold();
-    return { phoneMs: round1(performance.now() - t0), bytes: bridge.bytes, serializeMs: round1(bridge.serializeMs), longestTaskMs };
+    return { phoneMs: round1(performance.now() - t0), bytes: bridge.bytes, serializeMs: round1(bridge.serializeMs) };
   },
 
   /** After everything: a new start of each store reads what the last one holds, every record once. */

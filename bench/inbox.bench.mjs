@@ -76,6 +76,26 @@ async function taskMs(cdp, work) {
   return { result, ms: (await metric() - before) * 1000 };
 }
 
+/**
+ * Main-thread task time while `work` runs, and its longest single task (the
+ * renderer main thread's tasks in a trace): how long a tap could have waited.
+ */
+async function tracedMs(cdp, work) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline,devtools.timeline', transferMode: 'ReportEvents' });
+  const { result, ms } = await taskMs(cdp, work);
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || (e.pid === main.pid && e.tid === main.tid)));
+  const longest = tasks.reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0);
+  return { result, ms, longestTaskMs: longest, over50: tasks.filter((e) => e.dur > 50000).length };
+}
+
 async function openBenchPage(browser, address) {
   const page = await browser.newPage();
   page.on('crash', () => console.log('    the page crashed'));
@@ -116,7 +136,7 @@ async function browserFigures(vite, browser) {
     step('start');
     const full = await taskMs(cdp, () => page.evaluate(() => window.bench.start(false)));
     // the inbox is read after the first screen (getBadge, inboxPrefetch), before any use
-    const later = await taskMs(cdp, () => page.evaluate(() => window.bench.later()));
+    const later = await tracedMs(cdp, () => page.evaluate(() => window.bench.later()));
     const first = await taskMs(cdp, () => page.evaluate(() => window.bench.change('merge')));
     const phoneStart = await page.evaluate(() => window.bench.startPhone());
     const phoneFirst = await page.evaluate(() => window.bench.changePhone('merge'));
@@ -135,7 +155,8 @@ async function browserFigures(vite, browser) {
     await page.evaluate(() => window.bench.prepare('merge'));
     await page.evaluate(() => window.bench.change('merge'));
     await page.evaluate(() => window.bench.changePhone('merge'));
-    const fold = await taskMs(cdp, () => page.evaluate(() => window.bench.fold()));
+    const fold = await tracedMs(cdp, () => page.evaluate(() => window.bench.foldBrowser()));
+    fold.result = await page.evaluate(() => window.bench.foldPhone());
     const check = await page.evaluate(() => window.bench.check());
     await slow(1);
     await page.close();
@@ -147,14 +168,14 @@ async function browserFigures(vite, browser) {
     console.log(
       `  ${n} records (${textMB} MB), ${rounds} rounds (medians):\n` +
         `    start up to the first screen's badge, main-thread task time (load and getBadge): empty store ${ms(empty.ms)}, inbox stored ${ms(full.ms)}: the inbox adds ${ms(full.ms - empty.ms)} (load ${ms(full.result.loadMs)} wall, getBadge ${ms(full.result.badgeMs)}); badge ${full.result.badge}\n` +
-        `    the inbox read after the first screen: main-thread task time ${ms(later.ms)}, longest task ${ms(later.result.longestTaskMs)}, ${ms(later.result.ms)} wall (${later.result.records} records, badge ${later.result.badge})\n` +
-        `    phone: start up to the badge ${ms(phoneStart.ms)} wall (badge ${phoneStart.badge}); the inbox read after it ${ms(phoneStart.later.ms)} wall, longest task ${ms(phoneStart.later.longestTaskMs)} (badge ${phoneStart.later.badge})\n` +
+        `    the inbox read after the first screen: main-thread task time ${ms(later.ms)}, longest task ${ms(later.longestTaskMs)} (${later.over50} over 50 ms), ${ms(later.result.ms)} wall (${later.result.records} records, badge ${later.result.badge})\n` +
+        `    phone: start up to the badge ${ms(phoneStart.ms)} wall (badge ${phoneStart.badge}); the inbox read after it ${ms(phoneStart.later.ms)} wall (badge ${phoneStart.later.badge})\n` +
         CHANGES.map((name) => row(LABELS[name], pick(name, 'taskMs'), { serializeMs: pick(name, 'serializeMs'), bytes: pick(name, 'bytes') })).join('') +
         row(LABELS.first, first.ms, phoneFirst) +
         `    merge: the new records' text is ${kb(newBytes)}; each change (browser main thread): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.taskMs.toFixed(0)).join('/')}`).join(', ')}\n` +
         `    of which the change's own synchronous step (browser, ms): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.browserOpMs.toFixed(1)).join('/')}`).join(', ')}\n` +
         `    the measuring's own cost (a page call that changes nothing, measured in each round; in each figure above, and taken out in brackets): ${ms(idle)} (each: ${figures.none.map((x) => x.taskMs.toFixed(0)).join('/')})\n` +
-        `    fold (off the hot path): browser main thread ${ms(fold.ms)}, longest task ${ms(fold.result.longestTaskMs)}; phone hand-over ${ms(fold.result.serializeMs)}, ${kb(fold.result.bytes)}\n` +
+        `    fold (off the hot path): browser main thread ${ms(fold.ms)}, longest task ${ms(fold.longestTaskMs)} (${fold.over50} over 50 ms); phone hand-over ${ms(fold.result.serializeMs)}, ${kb(fold.result.bytes)}\n` +
         `    a new start reads what was held, every record once: browser ${check[0]}, phone ${check[1]}`,
     );
   }

@@ -6,7 +6,7 @@ export declare function groupPageImports(
   code: string,
   fromFile: string,
   keep: { firstScreens: ReadonlySet<string>; alone: ReadonlySet<string> },
-  sectionId: (folder: string) => string,
-): { code: string; sections: Map<string, string[]> } | null;
+  id: string,
+): { code: string; pages: string[] } | null;
 export declare function sectionModule(pages: readonly string[]): string;
 export declare function pageSections(options: { lists?: RegExp; firstScreens: string; tabBar: string }): Plugin;

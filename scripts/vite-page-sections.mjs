@@ -1,9 +1,9 @@
 // One chunk per section of pages. Left to itself the bundler gives every page, and
 // every set of pages that share a module, a chunk of its own: the app had ~90 chunks
 // under 1.5 KiB gzip, each paying gzip's own overhead and losing the dictionary of
-// its neighbours. Here the pages that a screen list (`routes.ts`) loads from one
-// folder are loaded through one module that imports them all, so they and what only
-// they use become one chunk. Pages still load on demand, a section at a time. Two kinds
+// its neighbours. Here the pages of one screen list (a module's `routes.ts`) are
+// loaded through one module that imports them all, so they and what only they use
+// become one chunk. Pages still load on demand, a module's section at a time. Two kinds
 // of page keep a chunk of their own: the first screens' pages (the import() calls of
 // `firstScreens`), so that nothing joins the start's JS, and the tab bar's pages (the
 // `next` screens of the `tab` row in `tabBar`), so that a first tap on a tab waits for
@@ -48,29 +48,24 @@ export function nextOf(code, name) {
 }
 
 /**
- * The rewritten screen list, and the sections it loads: each page import() of a folder
- * that holds two or more of the list's grouped pages (neither first screens nor the rows
- * named in `alone`) becomes an
- * import() of that folder's section module. `sectionId(folder)` names the module.
+ * The rewritten screen list and its section's pages, or null when fewer than two of its
+ * pages are grouped (the first screens and the rows named in `alone` are not): each
+ * grouped page's import() becomes an import() of the section module `id`.
  */
-export function groupPageImports(code, fromFile, { firstScreens, alone }, sectionId) {
+export function groupPageImports(code, fromFile, { firstScreens, alone }, id) {
   const grouped = (at) => !alone.has(rowName(code, at));
-  const byFolder = new Map();
+  const pages = [];
   for (const m of code.matchAll(PAGE_IMPORT)) {
     const page = resolve(dirname(fromFile), m[2]);
-    if (firstScreens.has(page) || !grouped(m.index)) continue;
-    const pages = byFolder.get(dirname(page)) ?? [];
-    if (!pages.includes(page)) pages.push(page);
-    byFolder.set(dirname(page), pages);
+    if (!firstScreens.has(page) && grouped(m.index) && !pages.includes(page)) pages.push(page);
   }
-  const sections = new Map([...byFolder].filter(([, pages]) => pages.length > 1).map(([folder, pages]) => [sectionId(folder), pages]));
-  const sectionOf = new Map([...sections].flatMap(([id, pages]) => pages.map((page, i) => [page, { id, i }])));
-  if (sectionOf.size === 0) return null;
+  if (pages.length < 2) return null;
+  const sectionOf = new Map(pages.map((page, i) => [page, { id, i }]));
   const rewritten = code.replace(PAGE_IMPORT, (whole, _quote, path, at) => {
     const found = grouped(at) && sectionOf.get(resolve(dirname(fromFile), path));
     return found ? `import(${JSON.stringify(found.id)}).then((m) => ({ default: m.p${found.i} }))` : whole;
   });
-  return { code: rewritten, sections };
+  return { code: rewritten, pages };
 }
 
 /** A section module: every page of the section as `p<n>`, in list order. */
@@ -99,13 +94,10 @@ export function pageSections({ lists = /[\\/]src[\\/].+[\\/]routes\.ts$/, firstS
     },
     transform(code, id) {
       if (!lists.test(id)) return null;
-      const grouped = groupPageImports(code, id, keep, (folder) => `${PREFIX}${relative(resolve(root, 'src'), folder).split(sep).join('-')}`);
+      const sectionId = `${PREFIX}${relative(resolve(root, 'src'), dirname(id)).split(sep).join('-')}`;
+      const grouped = groupPageImports(code, id, keep, sectionId);
       if (!grouped) return null;
-      for (const [sectionId, pages] of grouped.sections) {
-        const known = sections.get(sectionId);
-        if (known && known.join() !== pages.join()) throw new Error(`page sections: two screen lists load pages of ${sectionId}`);
-        sections.set(sectionId, pages);
-      }
+      sections.set(sectionId, grouped.pages);
       return { code: grouped.code, map: null };
     },
     resolveId(id) {

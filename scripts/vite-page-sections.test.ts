@@ -15,26 +15,26 @@ const list = `export const rows = [
   { name: 'tab.home', url: '/home', view: 'tab-home', page: () => import('./HomePage.vue') },
 ];`;
 const from = '/app/src/mod/routes.ts';
-const sectionId = (folder: string) => `section:${folder}`;
+const sectionId = 'section:mod';
 const keep = { firstScreens: new Set(['/app/src/mod/HomePage.vue']), alone: new Set(['tab.main']) };
 
 describe('page sections', () => {
-  it('loads the pages of one folder through one module, keeping first screens, tab pages and lone pages apart', () => {
+  it('loads the pages of one screen list through one module, keeping first screens and tab pages apart', () => {
     const grouped = groupPageImports(list, from, keep, sectionId)!;
-    expect([...grouped.sections]).toEqual([['section:/app/src/mod', ['/app/src/mod/APage.vue', '/app/src/mod/BPage.vue', '/app/src/mod/DPage.vue']]]);
+    expect(grouped.pages).toEqual(['/app/src/mod/APage.vue', '/app/src/mod/BPage.vue', '/app/src/other/CPage.vue', '/app/src/mod/DPage.vue']);
     const pages = [...grouped.code.matchAll(/page: \(\) => (import\([^)]*\)(?:\.then\(\(m\) => \(\{ default: m\.p\d \}\)\))?)/g)].map((m) => m[1]);
     expect(pages).toEqual([
       "import('./MainPage.vue')",
-      'import("section:/app/src/mod").then((m) => ({ default: m.p0 }))',
-      'import("section:/app/src/mod").then((m) => ({ default: m.p1 }))',
-      "import('../other/CPage.vue')",
-      'import("section:/app/src/mod").then((m) => ({ default: m.p2 }))',
+      'import("section:mod").then((m) => ({ default: m.p0 }))',
+      'import("section:mod").then((m) => ({ default: m.p1 }))',
+      'import("section:mod").then((m) => ({ default: m.p2 }))',
+      'import("section:mod").then((m) => ({ default: m.p3 }))',
       "import('./HomePage.vue')",
     ]);
   });
 
-  it('leaves a list without two pages of one folder as it is', () => {
-    const single = `[{ name: 'tab.a', page: () => import('./APage.vue') }, { name: 'tab.b', page: () => import('../b/BPage.vue') }]`;
+  it('leaves a list with one page to group as it is', () => {
+    const single = `[{ name: 'tab.main', page: () => import('./MainPage.vue') }, { name: 'tab.b', page: () => import('../b/BPage.vue') }]`;
     expect(groupPageImports(single, from, keep, sectionId)).toBeNull();
   });
 

@@ -1,8 +1,8 @@
-import { find } from 'linkifyjs';
 import type { AppCtrl } from '@/shell/AppCtrl';
 import { safeImage } from '@/shell/links';
 import { text } from '@/shell/reply';
 import type { InboxRecord } from './NotificationServices';
+import { findLinks } from './textLinks';
 
 /** A piece of the plain-text message: text as it is, or a web or mail address as a link. */
 export type MessagePiece = { kind: 'text'; value: string } | { kind: 'link'; value: string; href: string };
@@ -39,8 +39,7 @@ export class NotificationDetailCtrl {
 export function linkPieces(message: string): MessagePiece[] {
   const pieces: MessagePiece[] = [];
   let at = 0;
-  for (const link of find(message)) {
-    if (link.type !== 'url' && link.type !== 'email') continue;
+  for (const link of findLinks(message)) {
     if (link.start > at) pieces.push({ kind: 'text', value: message.slice(at, link.start) });
     pieces.push({ kind: 'link', value: link.value, href: link.href });
     at = link.end;

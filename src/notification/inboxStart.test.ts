@@ -22,6 +22,8 @@ type Disk = FakeFiles | FakeIdb;
 const platforms = [
   {
     name: 'phone (files)',
+    /** Whether a kill can fall between a change's log line and its count: on the phone they are two writes. */
+    lineThenCount: true,
     disk: (): Disk => new FakeFiles(),
     store: (disk: Disk) => new DeviceStore(new MemoryTexts(), new FileMedium(disk as FakeFiles, 'DATA' as ConstructorParameters<typeof FileMedium>[1]), QUIET),
     /** What is on the disk of the inbox. */
@@ -38,6 +40,8 @@ const platforms = [
   },
   {
     name: 'browser (IndexedDB)',
+    // one transaction
+    lineThenCount: false,
     disk: (): Disk => new FakeIdb(),
     store: (disk: Disk) => new DeviceStore(new IdbTextStore(disk as FakeIdb), new IdbMedium(disk as FakeIdb), QUIET),
     names: (disk: Disk) => [...(disk as FakeIdb).entries.keys()].filter((key) => key.startsWith('\u0001')).map((key) => key.slice(1, key.indexOf('\u0000'))),
@@ -130,7 +134,7 @@ describe.each(platforms)('the inbox read after the first screen, $name', (platfo
     if (expected === null) expect(platform.names(disk).filter((name) => !/\.(a|b|note)$/.test(name))).toEqual([]);
   });
 
-  it('a kill between the change and its count: the next start shows the count kept, then the right one, and keeps that', async () => {
+  it('a kill right after the change\'s log line: the next start shows the count kept, then the right one, and keeps that', async () => {
     const disk = await seeded(platform);
     const test = await start(platform, disk);
     test.firstScreen();
@@ -140,7 +144,7 @@ describe.each(platforms)('the inbox read after the first screen, $name', (platfo
     await test.done();
     const after = disk.copy();
     const next = await start(platform, after);
-    expect(next.app.Badge).toBe(2);
+    expect(next.app.Badge).toBe(platform.lineThenCount ? 2 : 1);
     next.firstScreen();
     await next.done();
     expect(next.app.Badge).toBe(1);

@@ -153,6 +153,12 @@ export class FakeIdb implements IdbStore {
     });
   }
 
+  async removeRanges(ranges: ReadonlyArray<readonly [string, string]>) {
+    this.write(() => {
+      for (const key of [...this.entries.keys()]) if (ranges.some(([from, to]) => key >= from && key < to)) this.entries.delete(key);
+    });
+  }
+
   copy(): FakeIdb {
     const copy = new FakeIdb();
     for (const [key, value] of this.entries) copy.entries.set(key, value);

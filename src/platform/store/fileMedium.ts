@@ -1,5 +1,5 @@
 import { Encoding, type Directory, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { Medium } from './largeValue';
+import type { Medium, Numbered } from './largeValue';
 
 /** The part of `@capacitor/filesystem`'s plugin this medium uses. */
 export type FilesystemLike = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat'>;
@@ -29,11 +29,12 @@ export class FileMedium implements Medium {
     await this.files.writeFile({ path: this.path(name), directory: this.directory, encoding: Encoding.UTF8, data: text, recursive: true });
   }
 
-  async append(name: string, text: string): Promise<void> {
+  async append(name: string, text: string, also?: { name: string; text: string }): Promise<void> {
     // appendFile makes the file but not its folder
     this.folder ??= this.files.mkdir({ path: FOLDER, directory: this.directory, recursive: true }).catch(() => undefined);
     await this.folder;
     await this.files.appendFile({ path: this.path(name), directory: this.directory, encoding: Encoding.UTF8, data: text });
+    if (also) await this.write(also.name, also.text);
   }
 
   async remove(name: string): Promise<void> {
@@ -47,8 +48,11 @@ export class FileMedium implements Medium {
     }
   }
 
-  async removeNumbered(name: string, count: number): Promise<void> {
-    for (let i = count - 1; i >= 0; i--) await this.remove(`${name}.${i}`);
+  async removeAll(names: ReadonlyArray<string | Numbered>): Promise<void> {
+    for (const name of names) {
+      if (typeof name === 'string') await this.remove(name);
+      else for (let i = name.count - 1; i >= 0; i--) await this.remove(`${name.numbered}.${i}`);
+    }
   }
 
   private path(name: string): string {

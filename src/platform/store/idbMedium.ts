@@ -1,6 +1,6 @@
 import type { IdbStore } from '../web/idb';
 import { readValue, removeValue } from '../web/largeValues';
-import type { Medium } from './largeValue';
+import type { Medium, Numbered } from './largeValue';
 
 // IndexedDB refuses a value much over 127 MB, so a text is kept as pieces
 // under `\u0001<name>\u0000<index>`; an append adds a piece.
@@ -52,23 +52,35 @@ export class IdbMedium implements Medium {
     this.pieces.set(name, entries.length);
   }
 
-  async append(name: string, text: string): Promise<void> {
+  async append(name: string, text: string, also?: { name: string; text: string }): Promise<void> {
     let next = this.pieces.get(name);
     if (next === undefined) {
       await this.read(name);
       next = this.pieces.get(name) as number;
     }
     const entries = split(text, this.pieceChars).map((piece, i): [string, string] => [pieceKey(name, next + i), piece]);
-    // in one transaction that removes nothing
-    await this.store.replace(entries[0][0], entries[0][0], entries);
+    const written = also && split(also.text, this.pieceChars).map((piece, i): [string, string] => [pieceKey(also.name, i), piece]);
+    // in one transaction that removes nothing but what `also` replaces
+    if (also && written) await this.store.replace(...range(also.name), [...entries, ...written]);
+    else await this.store.replace(entries[0][0], entries[0][0], entries);
     this.pieces.set(name, next + entries.length);
+    if (also && written) this.pieces.set(also.name, written.length);
   }
 
-  /** In one transaction: the records of every `<name>.<number>`. */
-  async removeNumbered(name: string): Promise<void> {
-    // `.` is followed by `/` in code order: the range holds exactly the names that start with `<name>.`
-    await this.store.replace(`\u0001${name}.`, `\u0001${name}/`, []);
-    for (const known of this.pieces.keys()) if (known.startsWith(`${name}.`)) this.pieces.set(known, 0);
+  /** In one transaction. */
+  async removeAll(names: ReadonlyArray<string | Numbered>): Promise<void> {
+    const ranges = names.map((name): [string, string] => {
+      // `.` is followed by `/` in code order: every name that starts with `<numbered>.`
+      if (typeof name !== 'string') return [`\u0001${name.numbered}.`, `\u0001${name.numbered}/`];
+      const legacy = legacyKey(name);
+      // as `removeValue` removes a value kept in parts
+      return legacy === null ? range(name) : [legacy, `${legacy}\u0001`];
+    });
+    await this.store.removeRanges(ranges);
+    for (const name of names) {
+      if (typeof name === 'string') this.pieces.set(name, 0);
+      else for (const known of this.pieces.keys()) if (known.startsWith(`${name.numbered}.`)) this.pieces.set(known, 0);
+    }
   }
 
   async remove(name: string): Promise<void> {

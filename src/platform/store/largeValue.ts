@@ -9,12 +9,26 @@ export interface Medium {
   read(name: string): Promise<string | null>;
   /** Replaces the text; a crash may leave it cut short. */
   write(name: string, text: string): Promise<void>;
-  /** Adds to the end of the text (creating it); a crash may leave the addition cut short. */
-  append(name: string, text: string): Promise<void>;
+  /**
+   * Adds to the end of the text (creating it); a crash may leave the addition
+   * cut short. `also`: a text written as `write` does, after the addition, in
+   * the same step where the medium can (one IndexedDB transaction).
+   */
+  append(name: string, text: string, also?: { name: string; text: string }): Promise<void>;
   /** Removes the text; a text that is not there is removed already. */
   remove(name: string): Promise<void>;
-  /** Removes the texts `<name>.0` to `<name>.<count - 1>`, as `remove` does each. */
-  removeNumbered(name: string, count: number): Promise<void>;
+  /**
+   * Removes the texts in the order given; at once where the medium can (one
+   * IndexedDB transaction). `{ numbered, count }` stands for the texts
+   * `<numbered>.0` to `<numbered>.<count - 1>`, and any others so numbered.
+   */
+  removeAll(names: ReadonlyArray<string | Numbered>): Promise<void>;
+}
+
+/** The texts `<numbered>.0` to `<numbered>.<count - 1>`. */
+export interface Numbered {
+  numbered: string;
+  count: number;
 }
 
 export interface LargeValueOptions {
@@ -151,8 +165,10 @@ export class LargeValue {
   remove(): Promise<void> {
     return this.whenLoaded(() => {
       this.current = null;
-      void this.enqueue({ upTo: ++this.last, value: null });
-      return this.enqueueNote(undefined);
+      // the removal takes the note with it
+      this.noted = false;
+      this.lastNote = undefined;
+      return this.enqueue({ upTo: ++this.last, value: null });
     });
   }
 
@@ -261,8 +277,11 @@ export class LargeValue {
     try {
       while (this.queue.length > 0) {
         const write = this.queue[0];
+        // a change's line and the note after it go in one step
+        const next = this.queue[1];
+        const note = 'line' in write && next !== undefined && 'note' in next && next.note !== null ? next : null;
         try {
-          await this.perform(write);
+          await this.perform(write, note?.note ?? undefined);
         } catch {
           // left at the head of the queue, to be tried again later; what is stored stays as it was
           const delay = this.retryMs[Math.min(this.failures++, this.retryMs.length - 1)];
@@ -274,6 +293,7 @@ export class LargeValue {
         }
         this.failures = 0;
         if (this.queue[0] === write) this.queue.shift();
+        if (note !== null && this.queue[0] === note) this.queue.shift();
       }
     } finally {
       // in the same step as the last look at the queue: a write queued after it starts a new run
@@ -281,14 +301,15 @@ export class LargeValue {
     }
   }
 
-  private async perform(write: Write): Promise<void> {
+  /** Makes the write; a line's `note` is written with it. */
+  private async perform(write: Write, note?: string): Promise<void> {
     if ('note' in write) {
       const name = `${this.key}.note`;
       await (write.note === null ? this.medium.remove(name) : this.medium.write(name, write.note));
       return;
     }
     if ('line' in write) {
-      await this.medium.append(`${this.key}.log`, write.line);
+      await this.medium.append(`${this.key}.log`, write.line, note === undefined ? undefined : { name: `${this.key}.note`, text: note });
       this.logChars += write.line.length;
       if (this.logChars > this.foldAt && this.logChars * 4 > this.baseChars && !this.foldWanted) {
         this.foldWanted = true;
@@ -326,36 +347,34 @@ export class LargeValue {
     }
     this.newest = slot;
     this.baseChars = header.length ?? 0;
-    // the new base holds every logged change; removing what it replaces may fail without harm
-    await this.medium.remove(`${this.key}.log`).catch(() => undefined);
     this.logChars = 0;
-    await this.removePieces(slot, count);
-    if (this.legacy) {
-      await this.medium.remove(`${this.key}.json`).catch(() => undefined);
-      this.legacy = false;
+    // what the new base replaces: the log it holds and the slot's pieces beyond its own
+    const other: Slot = slot === 'a' ? 'b' : 'a';
+    const stale = [`${this.key}.log`, ...this.pieceNames(slot, count)];
+    if (this.legacy) stale.push(`${this.key}.json`);
+    // nothing of a removed value stays behind: the slot that says so goes last, once the older one is gone
+    if (value === null) stale.push(`${this.key}.note`, `${this.key}.${other}`, ...this.pieceNames(other, 0), name);
+    try {
+      await this.medium.removeAll(stale);
+    } catch {
+      // may fail without harm: the log's lines are numbered before the base, the pieces past its header's count; tried again with the next base
+      return;
     }
+    this.legacy = false;
+    this.pieceCount[slot] = count;
     if (value === null) {
-      // nothing of a removed value stays behind: the slot that says so goes last, once the older one is gone
-      const other: Slot = slot === 'a' ? 'b' : 'a';
-      const removed = (gone: Promise<void>) => gone.then(() => true, () => false);
-      if ((await removed(this.medium.remove(`${this.key}.${other}`))) && (await this.removePieces(other, 0)) && (await removed(this.medium.remove(name)))) {
-        this.newest = null;
-      }
+      this.pieceCount[other] = 0;
+      this.pieceCount[slot] = 0;
+      this.newest = null;
     }
   }
 
-  /** Removes the slot's pieces from `from` on; false when they could not be removed (they are tried again with the next base). */
-  private async removePieces(slot: Slot, from: number): Promise<boolean> {
+  /** The slot's pieces from `from` on, as far as known. */
+  private pieceNames(slot: Slot, from: number): Array<string | Numbered> {
     const count = this.pieceCount[slot];
-    if (count <= from) return true;
-    try {
-      if (from === 0) await this.medium.removeNumbered(`${this.key}.${slot}`, count);
-      else for (let i = count - 1; i >= from; i--) await this.medium.remove(`${this.key}.${slot}.${i}`);
-    } catch {
-      return false;
-    }
-    this.pieceCount[slot] = from;
-    return true;
+    if (count <= from) return [];
+    if (from === 0) return [{ numbered: `${this.key}.${slot}`, count }];
+    return Array.from({ length: count - from }, (_, i) => `${this.key}.${slot}.${from + i}`);
   }
 
   private async readHeader(slot: Slot): Promise<Header | null> {

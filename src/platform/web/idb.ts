@@ -10,6 +10,8 @@ export interface IdbStore {
   clear(): Promise<void>;
   /** In one transaction: deletes the keys from `from` (inclusive) up to `to` (exclusive), then puts `entries`. */
   replace(from: string, to: string, entries: ReadonlyArray<readonly [string, unknown]>): Promise<void>;
+  /** In one transaction: deletes the keys of each range, from (inclusive) to (exclusive). */
+  removeRanges(ranges: ReadonlyArray<readonly [string, string]>): Promise<void>;
 }
 
 function promised<T>(request: IDBRequest<T>): Promise<T> {
@@ -29,6 +31,21 @@ export function openIdbStore(dbName: string, storeName: string): IdbStore {
       request.onerror = () => reject(request.error);
     });
     return db;
+  };
+  /** Runs the requests in one read-write transaction; resolves once it is committed. */
+  const inTransaction = async (requests: (store: IDBObjectStore) => void): Promise<void> => {
+    const transaction = (await database()).transaction(storeName, 'readwrite');
+    const store = transaction.objectStore(storeName);
+    await new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error);
+      try {
+        requests(store);
+      } catch (error) {
+        transaction.abort();
+        reject(error);
+      }
+    });
   };
   const run = async <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>) => {
     const store = (await database()).transaction(storeName, mode).objectStore(storeName);
@@ -56,19 +73,15 @@ export function openIdbStore(dbName: string, storeName: string): IdbStore {
     clear: async () => {
       await run('readwrite', (store) => store.clear());
     },
-    async replace(from, to, entries) {
-      const transaction = (await database()).transaction(storeName, 'readwrite');
-      const store = transaction.objectStore(storeName);
-      await new Promise<void>((resolve, reject) => {
-        transaction.oncomplete = () => resolve();
-        transaction.onabort = () => reject(transaction.error);
-        try {
-          if (from < to) store.delete(IDBKeyRange.bound(from, to, false, true));
-          for (const [key, value] of entries) store.put(value, key);
-        } catch (error) {
-          transaction.abort();
-          reject(error);
-        }
+    replace(from, to, entries) {
+      return inTransaction((store) => {
+        if (from < to) store.delete(IDBKeyRange.bound(from, to, false, true));
+        for (const [key, value] of entries) store.put(value, key);
+      });
+    },
+    removeRanges(ranges) {
+      return inTransaction((store) => {
+        for (const [from, to] of ranges) if (from < to) store.delete(IDBKeyRange.bound(from, to, false, true));
       });
     },
   };
