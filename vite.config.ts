@@ -27,7 +27,7 @@ export default defineConfig(({ mode, command }) => {
       // the first screens' loader: its import() calls name the start-up chunks
       compileHints({ firstScreens: 'src/firstScreen.ts' }),
       jsqrShiftJIS(),
-      // the pages of one folder in one chunk (the build's size: fewer, larger chunks)
+      // the pages of one screen list in one chunk (the build's size: fewer, larger chunks)
       pageSections({ firstScreens: 'src/firstScreen.ts', tabBar: 'src/tabs/routes.ts' }),
       vue({
         // No component of the app or of the libraries it renders uses the options API

@@ -7,7 +7,8 @@
 // of page keep a chunk of their own: the first screens' pages (the import() calls of
 // `firstScreens`), so that nothing joins the start's JS, and the tab bar's pages (the
 // `next` screens of the `tab` row in `tabBar`), so that a first tap on a tab waits for
-// its page only.
+// its page only. A page whose row is `plain` (drawn without Ionic) keeps its own chunk
+// too: in a section it would wait for the Ionic elements of the section's other pages.
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 
@@ -39,6 +40,9 @@ export function enclosingObject(code, at) {
 /** The `name` of the screen row around `at`. */
 const rowName = (code, at) => /\bname\s*:\s*(['"])([^'"]+)\1/.exec(enclosingObject(code, at))?.[2];
 
+/** Whether the screen row around `at` says its page draws no Ionic element. */
+const isPlain = (code, at) => /\bplain\s*:\s*true\b/.test(enclosingObject(code, at));
+
 /** The screens a screen list names as the `next` of its row `name`. */
 export function nextOf(code, name) {
   const at = code.search(new RegExp(`\\bname\\s*:\\s*(['"])${name.replace(/\./g, '\\.')}\\1`));
@@ -49,11 +53,11 @@ export function nextOf(code, name) {
 
 /**
  * The rewritten screen list and its section's pages, or null when fewer than two of its
- * pages are grouped (the first screens and the rows named in `alone` are not): each
+ * pages are grouped (the first screens, the rows named in `alone` and plain rows are not): each
  * grouped page's import() becomes an import() of the section module `id`.
  */
 export function groupPageImports(code, fromFile, { firstScreens, alone }, id) {
-  const grouped = (at) => !alone.has(rowName(code, at));
+  const grouped = (at) => !alone.has(rowName(code, at)) && !isPlain(code, at);
   const pages = [];
   for (const m of code.matchAll(PAGE_IMPORT)) {
     const page = resolve(dirname(fromFile), m[2]);

@@ -12,6 +12,7 @@ const list = `export const rows = [
   },
   { name: 'tab.c', url: '/c', view: 'tab-main', page: () => import('../other/CPage.vue') },
   { name: 'tab.d', url: '/d', view: 'tab-main', page: () => import('./DPage.vue') },
+  { name: 'tab.e', url: '/e', view: 'tab-main', page: () => import('./EPage.vue'), plain: true },
   { name: 'tab.home', url: '/home', view: 'tab-home', page: () => import('./HomePage.vue') },
 ];`;
 const from = '/app/src/mod/routes.ts';
@@ -19,7 +20,7 @@ const sectionId = 'section:mod';
 const keep = { firstScreens: new Set(['/app/src/mod/HomePage.vue']), alone: new Set(['tab.main']) };
 
 describe('page sections', () => {
-  it('loads the pages of one screen list through one module, keeping first screens and tab pages apart', () => {
+  it('loads the pages of one screen list through one module, keeping first screens, tab pages and plain pages apart', () => {
     const grouped = groupPageImports(list, from, keep, sectionId)!;
     expect(grouped.pages).toEqual(['/app/src/mod/APage.vue', '/app/src/mod/BPage.vue', '/app/src/other/CPage.vue', '/app/src/mod/DPage.vue']);
     const pages = [...grouped.code.matchAll(/page: \(\) => (import\([^)]*\)(?:\.then\(\(m\) => \(\{ default: m\.p\d \}\)\))?)/g)].map((m) => m[1]);
@@ -29,6 +30,7 @@ describe('page sections', () => {
       'import("section:mod").then((m) => ({ default: m.p1 }))',
       'import("section:mod").then((m) => ({ default: m.p2 }))',
       'import("section:mod").then((m) => ({ default: m.p3 }))',
+      "import('./EPage.vue')",
       "import('./HomePage.vue')",
     ]);
   });

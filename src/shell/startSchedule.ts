@@ -12,7 +12,8 @@
 //                     Swiper for the sliders (ui/SlideBox, home/NewsSlider), the
 //                     welcome screen's documents (WelcomePage), the connection's
 //                     watch for the offline bar (main.ts, offlineStart.ts), the
-//                     stored inbox's read (LocalStore.load in main.ts).
+//                     stored inbox's read (LocalStore.load in main.ts), the tab
+//                     bar's plain pages (ui/nextScreens).
 //   idle              The page is idle after that (or two seconds have passed);
 //                     the pieces run in the order registered, one after another
 //                     while the idle period lasts, the rest in the next one; none
@@ -20,7 +21,7 @@
 //                     had no input for INPUT_QUIET_MS). Ionic's set-up (main.ts), the
 //                     push channel and the inbox page made ready
 //                     (notification/appPart), a long list's margin (ui/VirtualList),
-//                     the pages of the screens one tap away (ui/nextScreens),
+//                     the pages of the screens one tap away (ui/nextScreens, ahead),
 //                     the service worker's registration (main.ts, offlineStart.ts).
 //
 // Registering work, from a module's app part or main.ts, before or during the start:
@@ -239,7 +240,8 @@ async function run(work: Work): Promise<void> {
 let lastInput = -Infinity;
 if (typeof addEventListener === 'function') {
   for (const type of ['pointerdown', 'keydown']) {
-    addEventListener(type, (event) => (lastInput = event.timeStamp), { capture: true, passive: true });
+    // the listener's own clock: an event's timeStamp is the page clock's in current engines only
+    addEventListener(type, () => (lastInput = performance.now()), { capture: true, passive: true });
   }
 }
 
