@@ -33,17 +33,21 @@ function mount() {
     open.value = false;
   });
   const dismissed = vi.fn();
-  createApp({
+  const vue = createApp({
+    // a page's element holding the sheet, as a screen does
     render: () =>
-      h(
-        BottomSheet,
-        { open: open.value, label: 'Code', fit: 'content', class: 'code-sheet', onClose: close, onDismissed: dismissed },
-        () => h('p', { class: 'sheet-body' }, 'code'),
-      ),
-  }).mount(root);
+      h('section', [
+        h(
+          BottomSheet,
+          { open: open.value, label: 'Code', fit: 'content', class: 'code-sheet', onClose: close, onDismissed: dismissed },
+          () => h('p', { class: 'sheet-body' }, 'code'),
+        ),
+      ]),
+  });
+  vue.mount(root);
   opener.focus();
   const sheet = () => app.querySelector<HTMLElement>('.code-sheet');
-  return { open, close, dismissed, page, opener, sheet };
+  return { open, close, dismissed, page, opener, sheet, unmount: () => vue.unmount() };
 }
 
 describe('BottomSheet', () => {
@@ -54,7 +58,7 @@ describe('BottomSheet', () => {
 
     open.value = true;
     await settle();
-    expect(sheet()?.parentElement).toBe(app);
+    expect(sheet()?.parentElement?.parentElement).toBe(app);
     expect(sheet()?.getAttribute('role')).toBe('dialog');
     expect(sheet()?.getAttribute('aria-label')).toBe('Code');
     expect(sheet()?.classList.contains('fit-content')).toBe(true);
@@ -99,5 +103,15 @@ describe('BottomSheet', () => {
     expect(sheet()?.classList.contains('leaving')).toBe(false);
     expect(sheet()?.querySelector('.sheet-body')).not.toBeNull();
     expect(dismissed).not.toHaveBeenCalled();
+  });
+
+  it('leaves with its owner, also while open', async () => {
+    const { open, page, sheet, unmount } = mount();
+    open.value = true;
+    await settle();
+    unmount();
+    expect(sheet()).toBeNull();
+    expect(app.querySelector('.sheet-host')).toBeNull();
+    expect(page.inert).toBe(false);
   });
 });
