@@ -215,6 +215,15 @@ const bench = {
     return { opMs: round1(opMs) };
   },
 
+  /**
+   * After read all: the elements' texts, which read all leaves to be patched
+   * later, asked for at once (as a change or a fold does that comes within a
+   * quarter of a second); the synchronous step's time.
+   */
+  readAllTexts() {
+    return { opMs: round1(time(() => browser.store.list('Notification'))) };
+  },
+
   /** The same change on the phone's store: what crossed the bridge, and its serialization time. */
   async changePhone(name: string) {
     bridge.bytes = 0;

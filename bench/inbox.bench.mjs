@@ -137,6 +137,7 @@ async function browserFigures(vite, browser) {
     const full = await taskMs(cdp, () => page.evaluate(() => window.bench.start(false)));
     // the inbox is read after the first screen (getBadge, inboxPrefetch), before any use
     const later = await tracedMs(cdp, () => page.evaluate(() => window.bench.later()));
+    later.readAllTexts = [];
     const first = await taskMs(cdp, () => page.evaluate(() => window.bench.change('merge')));
     const phoneStart = await page.evaluate(() => window.bench.startPhone());
     const phoneFirst = await page.evaluate(() => window.bench.changePhone('merge'));
@@ -146,6 +147,7 @@ async function browserFigures(vite, browser) {
         step(`round ${r + 1}: ${name}`);
         await page.evaluate((op) => window.bench.prepare(op), name);
         const { ms, result } = await taskMs(cdp, () => page.evaluate((op) => window.bench.change(op), name));
+        if (name === 'readAll') later.readAllTexts.push(await taskMs(cdp, () => page.evaluate(() => window.bench.readAllTexts())));
         const phone = await page.evaluate((op) => window.bench.changePhone(op), name);
         figures[name].push({ taskMs: ms, ...phone, browserOpMs: result.opMs });
       }
@@ -173,6 +175,7 @@ async function browserFigures(vite, browser) {
         CHANGES.map((name) => row(LABELS[name], pick(name, 'taskMs'), { serializeMs: pick(name, 'serializeMs'), bytes: pick(name, 'bytes') })).join('') +
         row(LABELS.first, first.ms, phoneFirst) +
         `    merge: the new records' text is ${kb(newBytes)}; each change (browser main thread): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.taskMs.toFixed(0)).join('/')}`).join(', ')}\n` +
+        `    read all leaves the elements' texts to be patched later: asked for at once after it, main thread ${ms(median(later.readAllTexts.map((x) => x.ms)))} (each: ${later.readAllTexts.map((x) => `${x.ms.toFixed(0)} (step ${x.result.opMs})`).join('/')})\n` +
         `    of which the change's own synchronous step (browser, ms): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.browserOpMs.toFixed(1)).join('/')}`).join(', ')}\n` +
         `    the measuring's own cost (a page call that changes nothing, measured in each round; in each figure above, and taken out in brackets): ${ms(idle)} (each: ${figures.none.map((x) => x.taskMs.toFixed(0)).join('/')})\n` +
         `    fold (off the hot path): browser main thread ${ms(fold.ms)}, longest task ${ms(fold.longestTaskMs)} (${fold.over50} over 50 ms); phone hand-over ${ms(fold.result.serializeMs)}, ${kb(fold.result.bytes)}\n` +

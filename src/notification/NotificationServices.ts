@@ -134,17 +134,25 @@ export class NotificationServices {
   readAll(positions: Iterable<number>): void {
     const records = this.held.slice();
     const changed: number[] = [];
+    let unreadChanged = 0;
     for (const position of positions) {
       const record = records[position];
       if (record === undefined || record.read === '1') continue;
+      if (isUnread(record)) unreadChanged++;
       records[position] = Object.freeze({ ...record, read: '1' });
       changed.push(position);
     }
     if (changed.length === 0) return;
     let notRead = 0;
-    for (const record of this.held) if (record.read !== '1') notRead++;
+    let unread = 0;
+    for (const record of this.held) {
+      if (record.read !== '1') notRead++;
+      if (isUnread(record)) unread++;
+    }
     const at = changed.length === notRead ? 'all' : changed.sort((a, b) => a - b);
-    if (this.current() && this.store.edit(KEY, { patch: { read: '1' }, at }, noteOf(records))) {
+    // noteOf(records), counted from the held inbox: the marked records are read now
+    const note = String(unread - unreadChanged);
+    if (this.current() && this.store.edit(KEY, { patch: { read: '1' }, at }, note)) {
       // the same ids at the same places
       const ids = this.known?.inbox === this.held ? this.known.ids : null;
       this.hold(records);

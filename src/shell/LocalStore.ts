@@ -1,5 +1,6 @@
 import type { KeyValueStore, ListEdit, ListText, StoredValue, TokenStore } from '@/platform/types';
-import { applyEdit, elementSlices, joinElements } from '@/platform/store/listText';
+import { elementSlices, joinElements } from '@/platform/store/listText';
+import { editList } from '@/platform/store/patchedLater';
 
 /** Every key the app writes. `token` lives in the protected store. */
 export type StoreKey =
@@ -134,16 +135,7 @@ export class LocalStore {
 
   /** The elements of a value that is a JSON array; null when absent or not an array. */
   list(key: StoreKey): readonly string[] | null {
-    const value = this.held(key);
-    if (value === undefined) return null;
-    if (typeof value !== 'string') return value.elements;
-    const elements = elementSlices(value);
-    if (elements === null) return null;
-    // held as elements from now on; a read still gives the text as it was
-    const list: ListText = { elements };
-    this.texts.set(list, value);
-    this.values.set(key, list);
-    return elements;
+    return this.listText(key)?.elements ?? null;
   }
 
   /** Changes with every write of the key (set, edit, remove, clear, load). */
@@ -169,10 +161,9 @@ export class LocalStore {
    * array or the edit does not fit it.
    */
   edit(key: StoreKey, edit: ListEdit, note?: string): boolean {
-    const elements = PROTECTED.has(key) ? null : this.list(key);
-    const after = elements && applyEdit(elements, edit);
-    if (!after) return false;
-    const value: ListText = { elements: after };
+    const before = PROTECTED.has(key) ? null : this.listText(key);
+    const value = before && editList(before, edit);
+    if (!value) return false;
     this.values.set(key, value);
     this.written(key, note);
     this.write(() => this.keyValue.edit(key, edit, value, note));
@@ -202,6 +193,20 @@ export class LocalStore {
   /** Resolves once every change made so far has reached the platform stores. */
   flush(): Promise<void> {
     return this.pending;
+  }
+
+  /** The value held as elements; null when absent or not an array. */
+  private listText(key: StoreKey): ListText | null {
+    const value = this.held(key);
+    if (value === undefined) return null;
+    if (typeof value !== 'string') return value;
+    const elements = elementSlices(value);
+    if (elements === null) return null;
+    // held as elements from now on; a read still gives the text as it was
+    const list: ListText = { elements };
+    this.texts.set(list, value);
+    this.values.set(key, list);
+    return list;
   }
 
   /** The value held for the key; throws for a key whose stored value is not read yet. */

@@ -240,7 +240,8 @@ async function run(work: Work): Promise<void> {
 let lastInput = -Infinity;
 if (typeof addEventListener === 'function') {
   for (const type of ['pointerdown', 'keydown']) {
-    addEventListener(type, (event) => (lastInput = event.timeStamp), { capture: true, passive: true });
+    // the listener's own clock: an event's timeStamp is the page clock's in current engines only
+    addEventListener(type, () => (lastInput = performance.now()), { capture: true, passive: true });
   }
 }
 

@@ -87,6 +87,13 @@ export function patchElement(element: string, patch: Readonly<Record<string, Fie
   return patchText(element, fieldTexts(patch));
 }
 
+/** What `patchElement` does with this patch, for many elements; null for a patch that is not an object. */
+export function elementPatcher(patch: Readonly<Record<string, FieldValue>>): ((element: string) => string) | null {
+  if (typeof patch !== 'object' || patch === null) return null;
+  const fields = fieldTexts(patch);
+  return (element) => patchText(element, fields);
+}
+
 /** Whether the text before `at` ends a key's opening: a comma or a brace. */
 function opensKey(text: string, at: number): boolean {
   if (at <= 0) return false;
