@@ -53,7 +53,7 @@ export const PROBE = String.raw`
       const found = test();
       if (found) {
         bench.marks[name + ':laid'] = performance.now();
-        bench.roots[name] = found instanceof Element ? found.closest('.ion-page, ion-modal') || document.body : document.body;
+        bench.roots[name] = found instanceof Element ? found.closest('.ion-page, .bottom-sheet') || document.body : document.body;
         requestAnimationFrame(() => {
           bench.marks[name] = performance.now();
           if (settleMs) bench.settle(name, settleMs);

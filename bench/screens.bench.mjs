@@ -28,8 +28,8 @@ const PAYROLL_SHEET = [
   tab('Payroll'),
   ['.tab-view .money-net'],
   ['.tab-view ion-button', 'เรียกดูสลิปเงินเดือน'],
-  ['ion-modal.secure-code-sheet .keypad-key'],
-  ...'03002'.split('').flatMap((digit, i) => [['ion-modal.secure-code-sheet .keypad-key.digit', digit], ['ion-modal.secure-code-sheet .secure-slot', null, i]]),
+  ['.secure-code-sheet .keypad-key'],
+  ...'03002'.split('').flatMap((digit, i) => [['.secure-code-sheet .keypad-key.digit', digit], ['.secure-code-sheet .secure-slot', null, i]]),
 ];
 
 // way: controls tapped and screens waited for, alternating; tap: the measured control;
@@ -43,7 +43,7 @@ const ROWS = [
   { name: 'Personnel -> record (personal)', way: PERSONNEL, tap: ['.personnel-menu a', 'ข้อมูลส่วนตัว'], next: "b.shown('.tab-view .record-card-name', 'สมชาย')" },
   { name: 'Personnel -> payslips', way: PERSONNEL, tap: ['.personnel-menu a', 'ใบแจ้งเงินเดือน'], next: "b.shown('.tab-view .money-net', '.')" },
   { name: 'Personnel -> My Profile', way: PERSONNEL, tap: ['.cover-avatar'], next: "b.shown('.tab-view .profile-account', 'somchai.k')" },
-  { name: 'secure code last digit -> PDF opened', way: PAYROLL_SHEET, tap: ['ion-modal.secure-code-sheet .keypad-key.digit', '3'], pdf: true },
+  { name: 'secure code last digit -> PDF opened', way: PAYROLL_SHEET, tap: ['.secure-code-sheet .keypad-key.digit', '3'], pdf: true },
   { name: 'Home -> directory', tap: ['.home-tile', 'Directory'], next: "b.shown('.tab-view .directory-section', 'บุคลากร')" },
   { name: 'Home -> announcements', tap: ['.home-heading-title', 'Press Release'], next: "b.filled('.tab-view .pr-title')" },
   { name: 'Home -> calendar', tap: ['.home-heading-title', 'Calendar'], next: "b.shown('.tab-view .calendar-day.marked')" },

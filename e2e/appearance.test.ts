@@ -86,10 +86,10 @@ const STAFF: ScreenCase[] = [
   { name: 'payslip', open: (page) => go(page, 'payroll', '.payroll-contact') },
   {
     name: 'secure code keypad',
-    roots: ['ion-modal.secure-code-sheet'],
+    roots: ['.secure-code-sheet'],
     open: async (page) => {
       await screen(page).getByRole('button', { name: 'เรียกดูสลิปเงินเดือน' }).click();
-      await expect(page.locator('ion-modal.secure-code-sheet .digit-keypad')).toBeVisible();
+      await expect(page.locator('.secure-code-sheet .digit-keypad')).toBeVisible();
       await page.waitForTimeout(600); // the sheet's slide
     },
   },
@@ -97,7 +97,7 @@ const STAFF: ScreenCase[] = [
     name: 'services',
     open: async (page) => {
       await page.keyboard.press('Escape');
-      await expect(page.locator('ion-modal.secure-code-sheet')).toBeHidden();
+      await expect(page.locator('.secure-code-sheet')).toBeHidden();
       await go(page, 'vesk');
     },
   },

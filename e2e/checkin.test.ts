@@ -37,7 +37,7 @@ async function scanAndConfirm(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: 'Scan Now' }).click();
   await expect(page.locator('body')).toHaveClass(/lumora-scanning/);
   await expect(page.locator('video.lumora-scanner-video')).toHaveCount(1);
-  const sheet = page.locator('ion-modal.checkin-confirm-sheet');
+  const sheet = page.locator('.checkin-confirm-sheet');
   await expect(sheet.locator('.activity-name')).toHaveText(E2E_ACTIVITY.activity_name, { timeout: 15_000 });
   await expect(page.locator('body')).not.toHaveClass(/lumora-scanning/);
   await expect(page.locator('video.lumora-scanner-video')).toHaveCount(0);
@@ -84,7 +84,7 @@ test.describe('check-in through the camera', () => {
         await expect(answer.locator('.alert-message')).toHaveText('สแกนอีกครั้ง');
       }
       await answer.getByRole('button', { name: 'OK' }).click();
-      await expect(page.locator('ion-modal.checkin-confirm-sheet')).toBeHidden();
+      await expect(page.locator('.checkin-confirm-sheet')).toBeHidden();
 
       await screen(page).getByRole('button', { name: 'ประวัติการ Check In' }).click();
       const row = screen(page).locator('.checkin-row', { hasText: E2E_ACTIVITY.activity_name });
@@ -117,7 +117,7 @@ test.describe('check-in through the camera', () => {
       await expect(answer.locator('.alert-title')).toHaveText(/^ท่านอยู่นอกพื้นที่จัดกิจกรรม \(ห่างประมาณ [\d,]+ เมตร\)$/);
       await expect(answer.locator('.alert-message')).toHaveText('สแกนอีกครั้ง');
       await answer.getByRole('button', { name: 'OK' }).click();
-      await expect(page.locator('ion-modal.checkin-confirm-sheet')).toBeHidden();
+      await expect(page.locator('.checkin-confirm-sheet')).toBeHidden();
       await context.close();
     } finally {
       await browser.close();
@@ -155,7 +155,7 @@ test('the history lists a year\'s check-ins, follows the year picker and the sea
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   await shown.locator('.year-row').click();
-  const picker = page.locator('ion-modal.wheel-picker-sheet');
+  const picker = page.locator('.wheel-picker-sheet');
   await expect(picker).toBeVisible();
   await picker.locator('ion-picker-column-option', { hasText: '2568' }).first().click();
   await picker.getByRole('button', { name: 'ตกลง' }).click();

@@ -10,7 +10,7 @@ async function openPayroll(page: Page, account = 'somchai.k') {
 }
 
 function sheet(page: Page) {
-  return page.locator('ion-modal.secure-code-sheet');
+  return page.locator('.secure-code-sheet');
 }
 
 async function typeCode(page: Page, code: string) {
@@ -98,7 +98,7 @@ test('the history view picks a year and pages through its statements without wra
   await expect(shown.locator('.slip-year-card ion-item')).toHaveCount(2);
 
   await shown.locator('.slip-year').click();
-  const picker = page.locator('ion-modal.wheel-picker-sheet');
+  const picker = page.locator('.wheel-picker-sheet');
   await expect(picker.getByText('เลือกปี')).toBeVisible();
   await picker.locator('ion-picker-column-option', { hasText: '2567' }).click();
   await picker.getByRole('button', { name: 'ตกลง' }).click();

@@ -114,7 +114,7 @@ test('a closed vote is read-only; the history opens a published result', async (
   await expect(screen(page).getByRole('heading', { name: 'VOTE HISTORY' })).toBeVisible();
   await expect(screen(page).locator('.year-field')).toHaveText('2569');
   await screen(page).locator('.year-row').click();
-  const picker = page.locator('ion-modal.wheel-picker-sheet');
+  const picker = page.locator('.wheel-picker-sheet');
   await picker.locator('ion-picker-column-option', { hasText: '2568' }).first().click();
   await picker.getByRole('button', { name: 'ตกลง' }).click();
   const rows = screen(page).locator('.vote-log-row');

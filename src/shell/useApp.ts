@@ -26,8 +26,9 @@ export const onceMounted = (): Promise<void> => Promise.resolve();
 /**
  * Makes a new controller reactive for the page, runs its start operations at
  * once, before the page's first render (or, with `startAfter`, once the page is
- * mounted and that has resolved, unless the page was left) and drops it when the page is left. While the page is shown,
- * the shell may ask for its entry requests again (`askAgain`).
+ * mounted and that has resolved, unless the page was left), and drops it when
+ * the page is left. While the page is shown, the shell may ask for its entry
+ * requests again (`askAgain`).
  */
 export function useController<T extends object & ScreenController>(create: () => T, startAfter?: () => Promise<void>): T {
   const ctrl = reactive(create()) as T;

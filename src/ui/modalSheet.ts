@@ -24,8 +24,11 @@ export function useModalSheet(sheet: Ref<HTMLElement | null>, isOpen: () => bool
   function takeOver(element: HTMLElement): void {
     if (!inerted.length) {
       focusedBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-      inerted = [...(element.parentElement?.children ?? [])].filter(
-        (other): other is HTMLElement => other !== element && other instanceof HTMLElement && other.classList.contains('ion-page') && !other.inert,
+      // the screens: the pages beside the sheet in the app
+      const app = element.closest('ion-app') ?? element.parentElement;
+      inerted = [...(app?.children ?? [])].filter(
+        (other): other is HTMLElement =>
+          other instanceof HTMLElement && !other.contains(element) && other.classList.contains('ion-page') && !other.inert,
       );
       for (const other of inerted) other.inert = true;
       // into the dialog, without a field's keyboard popping up
