@@ -162,7 +162,7 @@ export class LocalStore {
    */
   edit(key: StoreKey, edit: ListEdit, note?: string): boolean {
     const before = PROTECTED.has(key) ? null : this.listText(key);
-    const value = before && editList(before, edit);
+    const value = before && editList(before, edit, (after) => this.values.get(key) === after);
     if (!value) return false;
     this.values.set(key, value);
     this.written(key, note);

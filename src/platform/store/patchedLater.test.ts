@@ -40,6 +40,31 @@ describe('editList', () => {
     expect(editList({ elements }, { at: 5, remove: 0, insert: ['1'] })).toBeNull();
   });
 
+  it('patches in slices only while the value is held', async () => {
+    vi.useFakeTimers();
+    // counts the reads of the elements' texts
+    const counted = () => {
+      const list = { reads: 0, elements: [] as readonly string[] };
+      list.elements = new Proxy(elements.slice(), {
+        get: (target, property, receiver) => {
+          if (typeof property === 'string' && /^\d+$/.test(property)) list.reads++;
+          return Reflect.get(target, property, receiver) as unknown;
+        },
+      });
+      return list;
+    };
+    const [kept, dropped] = [counted(), counted()];
+    let held = true;
+    const keptAfter = editList(kept, readAll);
+    const droppedAfter = editList(dropped, readAll, () => held);
+    held = false;
+    await vi.runAllTimersAsync();
+    expect([kept.reads, dropped.reads]).toEqual([elements.length, 0]);
+    // asked for, the value left unpatched gives the same elements
+    expect(droppedAfter?.elements).toEqual(keptAfter?.elements);
+    expect(keptAfter?.elements).toEqual(atOnce([readAll]));
+  });
+
   it('leaves the value it was given as it was', () => {
     const before = { elements: elements.slice() };
     void editList(before, readAll)?.elements;

@@ -47,15 +47,17 @@ class PatchedLater implements ListText {
 
 /**
  * The value after the edit; null when the edit does not fit it. A patch of
- * every element is applied later (`PatchedLater`), any other edit at once.
+ * every element is applied later (`PatchedLater`), any other edit at once;
+ * `isHeld` tells the later patching whether the value is still the one held.
  */
-export function editList(value: ListText, edit: ListEdit): ListText | null {
+export function editList(value: ListText, edit: ListEdit, isHeld: (value: ListText) => boolean = () => true): ListText | null {
   if ('patch' in edit && edit.at === 'all') {
     const patch = elementPatcher(edit.patch);
     if (patch === null) return null;
     const later = new PatchedLater(value.elements, patch);
+    // a value no longer held (removed, replaced) is left unpatched
     const slice = () => {
-      if (!later.step(SLICE_MS)) setTimeout(slice, 0);
+      if (isHeld(later) && !later.step(SLICE_MS)) setTimeout(slice, 0);
     };
     setTimeout(slice, START_MS);
     return later;
