@@ -193,3 +193,27 @@ describe('set', () => {
     expect(store.get('Notification')).toBe(written);
   });
 });
+
+describe('the unread count kept beside the inbox', () => {
+  it('follows every kind of change, as the stored records give it', async () => {
+    const { services, store } = await servicesWith(JSON.stringify([rec(1), rec(2, '1'), rec(3, 0), rec(4, undefined)]));
+    services.stored();
+    const steps: [string, () => void][] = [
+      ['merge', () => services.merge([rec(5), rec(6, '1'), rec(1)])],
+      ['one read mark', () => services.read(0)],
+      ['some marked', () => services.readAll([1, 3])],
+      ['a delete', () => services.set(services.get().filter((r) => r.id !== 4))],
+      ['another writer', () => store.set('Notification', JSON.stringify([rec(7), rec(8)]))],
+      ['merge after it', () => services.merge([rec(9, 0)])],
+      ['read all', () => services.readAll(services.get().keys())],
+      ['merge after read all', () => services.merge([rec(10)])],
+    ];
+    for (const [name, step] of steps) {
+      step();
+      const stored = JSON.parse(store.get('Notification') as string) as { read?: unknown }[];
+      const unread = stored.filter((r) => r.read === '0' || r.read === 0).length;
+      expect({ name, badge: services.badge(), unread: services.unread() }).toEqual({ name, badge: unread, unread });
+      if (name !== 'another writer') expect({ name, note: store.note('Notification') }).toEqual({ name, note: String(unread) });
+    }
+  });
+});

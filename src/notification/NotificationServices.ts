@@ -35,6 +35,8 @@ export class NotificationServices {
   private loading: Promise<void> | null = null;
   /** The ids of an inbox, kept for the next merge while it is the held one. */
   private known: { inbox: Inbox; ids: TypedIds } | null = null;
+  /** The unread count of an inbox, kept while it is the held one: a change counts only what it adds. */
+  private counted: { inbox: Inbox; unread: number } | null = null;
 
   constructor(private readonly store: LocalStore) {}
 
@@ -50,7 +52,7 @@ export class NotificationServices {
     const records = inbox.map(own);
     if (current) {
       const edit = spliceOf(this.held, records);
-      if (edit === null || this.store.edit(KEY, edit, noteOf(records))) {
+      if (edit === null || this.store.edit(KEY, edit, this.noteOf(records))) {
         const ids = this.known?.inbox === this.held ? this.known.ids : null;
         if (ids && edit) {
           for (const record of this.held.slice(edit.at, edit.at + edit.remove)) ids.delete(record.id);
@@ -61,7 +63,7 @@ export class NotificationServices {
         return;
       }
     }
-    this.store.set(KEY, JSON.stringify(records), noteOf(records));
+    this.store.set(KEY, JSON.stringify(records), this.noteOf(records));
     this.hold(records);
   }
 
@@ -120,9 +122,7 @@ export class NotificationServices {
 
   /** Number of held records whose `read` is "0" or 0; a record without `read` is not counted. */
   badge(): number {
-    let count = 0;
-    for (const record of this.held) if (isUnread(record)) count++;
-    return count;
+    return this.unreadOf(this.held);
   }
 
   /** Marks the record at that position of the held inbox read and writes the inbox. */
@@ -144,15 +144,11 @@ export class NotificationServices {
     }
     if (changed.length === 0) return;
     let notRead = 0;
-    let unread = 0;
-    for (const record of this.held) {
-      if (record.read !== '1') notRead++;
-      if (isUnread(record)) unread++;
-    }
+    for (const record of this.held) if (record.read !== '1') notRead++;
     const at = changed.length === notRead ? 'all' : changed.sort((a, b) => a - b);
-    // noteOf(records), counted from the held inbox: the marked records are read now
-    const note = String(unread - unreadChanged);
-    if (this.current() && this.store.edit(KEY, { patch: { read: '1' }, at }, note)) {
+    const unread = this.unreadOf(this.held) - unreadChanged;
+    this.counted = { inbox: records, unread };
+    if (this.current() && this.store.edit(KEY, { patch: { read: '1' }, at }, String(unread))) {
       // the same ids at the same places
       const ids = this.known?.inbox === this.held ? this.known.ids : null;
       this.hold(records);
@@ -182,7 +178,8 @@ export class NotificationServices {
     }
     const records = added.reverse().map(own);
     const after = records.concat(inbox);
-    const note = noteOf(after);
+    this.counted = { inbox: after, unread: this.unreadOf(inbox) + countUnread(records) };
+    const note = this.noteOf(after);
     // the records go to the front: that is the change handed to the store
     const edit = { at: 0, remove: 0, insert: records.map((record) => JSON.stringify(record)) };
     if (!(this.current() && this.store.edit(KEY, edit, note))) this.store.set(KEY, JSON.stringify(after), note);
@@ -234,9 +231,19 @@ export class NotificationServices {
       this.heldVersion = version;
       this.inStore = whole;
       // the count kept for the next start, as the records give it (stale after a crash between two writes, absent after an upgrade)
-      if (list !== null) this.store.keepNote(KEY, noteOf(records));
+      if (list !== null) this.store.keepNote(KEY, this.noteOf(records));
       return;
     }
+  }
+
+  /** What the store keeps beside the inbox: its unread count, shown at the next start before the inbox is read. */
+  private noteOf(records: Inbox): string {
+    return String(this.unreadOf(records));
+  }
+
+  private unreadOf(inbox: Inbox): number {
+    if (this.counted?.inbox !== inbox) this.counted = { inbox, unread: countUnread(inbox) };
+    return this.counted.unread;
   }
 
   private hold(records: InboxRecord[]): void {
@@ -246,11 +253,10 @@ export class NotificationServices {
   }
 }
 
-/** What the store keeps beside the inbox: its unread count, shown at the next start before the inbox is read. */
-function noteOf(records: Inbox): string {
+function countUnread(records: Inbox): number {
   let count = 0;
   for (const record of records) if (isUnread(record)) count++;
-  return String(count);
+  return count;
 }
 
 /** A record as held: frozen, so that the text the store was given for it stays true. */
