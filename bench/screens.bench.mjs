@@ -43,6 +43,7 @@ const ROWS = [
   { name: 'Personnel -> record (personal)', way: PERSONNEL, tap: ['.personnel-menu a', 'ข้อมูลส่วนตัว'], next: "b.shown('.tab-view .record-card-name', 'สมชาย')" },
   { name: 'Personnel -> payslips', way: PERSONNEL, tap: ['.personnel-menu a', 'ใบแจ้งเงินเดือน'], next: "b.shown('.tab-view .money-net', '.')" },
   { name: 'Personnel -> My Profile', way: PERSONNEL, tap: ['.cover-avatar'], next: "b.shown('.tab-view .profile-account', 'somchai.k')" },
+  { name: 'payslips -> secure code sheet', way: PAYROLL_SHEET.slice(0, 2), tap: PAYROLL_SHEET[2], next: "b.shown('.secure-code-sheet .keypad-key')" },
   { name: 'secure code last digit -> PDF opened', way: PAYROLL_SHEET, tap: ['.secure-code-sheet .keypad-key.digit', '3'], pdf: true },
   { name: 'Home -> directory', tap: ['.home-tile', 'Directory'], next: "b.shown('.tab-view .directory-section', 'บุคลากร')" },
   { name: 'Home -> announcements', tap: ['.home-heading-title', 'Press Release'], next: "b.filled('.tab-view .pr-title')" },
