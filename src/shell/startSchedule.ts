@@ -9,7 +9,7 @@
 //   firstFrame        The frame with the first screen has been drawn.
 //                     Home's requests (HomePage).
 //   afterFirstScreen  Two frames and 100 ms after the first screen was mounted.
-//                     Swiper for the sliders (ui/SlideBox, home/NewsSlider), the
+//                     The sliders' autoplay (ui/SlideBox, home/NewsSlider), the
 //                     welcome screen's documents (WelcomePage), the connection's
 //                     watch for the offline bar (main.ts, offlineStart.ts), the
 //                     stored inbox's read (LocalStore.load in main.ts), the tab
