@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFresh } from './support';
+import { openFresh, pressStart } from './support';
 
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
@@ -23,8 +23,7 @@ test('every script of the first screen carries the eager-compile hint: welcome, 
   expect(welcome.map((s) => s.file)).toContainEqual(expect.stringMatching(/^WelcomePage-/));
   expect(welcome.filter((s) => !s.hinted)).toEqual([]);
 
-  await page.getByText('เริ่มต้นใช้งาน').click();
-  await expect(page.locator('.tab-bar')).toBeVisible();
+  await pressStart(page);
   await page.reload();
   await expect(page.locator('.tab-bar')).toBeVisible();
   const home = await scriptsBeforeMount(page);

@@ -16,11 +16,18 @@ export async function openFresh(page: Page): Promise<void> {
   await expect(page.getByText('เริ่มต้นใช้งาน')).toBeVisible();
 }
 
+/** Leaves the welcome screen for the Home tab; ends once the choice is stored, so that a restart keeps it. */
+export async function pressStart(page: Page): Promise<void> {
+  await page.getByText('เริ่มต้นใช้งาน').click();
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  // the store writes in the background: a restart must not come before it
+  await expect.poll(() => keysStored(page, 'lumora', 'store')).toContain('welcome');
+}
+
 /** From a first start to the Home tab as a guest. */
 export async function startAsGuest(page: Page): Promise<void> {
   await openFresh(page);
-  await page.getByText('เริ่มต้นใช้งาน').click();
-  await expect(page.locator('.tab-bar')).toBeVisible();
+  await pressStart(page);
 }
 
 /** Presses a tab of the tab bar by its title. */
@@ -37,20 +44,20 @@ export async function signIn(page: Page, account = DEMO.account, password = DEMO
   await expect(page.locator('.login-sheet')).toBeHidden();
   await expect(page).toHaveURL(/#\/tab\/main$/);
   // the token is written after the sign-in, in the background: a restart must not come before it
-  await expect.poll(() => secretsStored(page)).toContain('token');
+  await expect.poll(() => keysStored(page, 'lumora-secure', 'secrets')).toContain('token');
 }
 
-/** The names kept in the browser's protected store (the access token's). */
-function secretsStored(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+/** The keys kept in one of the app's IndexedDB stores (the values' or the protected one's). */
+function keysStored(page: Page, database: string, objectStore: string): Promise<string[]> {
+  return page.evaluate(async ([name, storeName]) => {
     // opened only when it is there: opening creates it, without the app's object store
-    if (!(await indexedDB.databases()).some((db) => db.name === 'lumora-secure')) return [];
+    if (!(await indexedDB.databases()).some((db) => db.name === name)) return [];
     return new Promise<string[]>((resolve) => {
-      const open = indexedDB.open('lumora-secure');
+      const open = indexedDB.open(name);
       open.onsuccess = () => {
         const db = open.result;
-        if (!db.objectStoreNames.contains('secrets')) return resolve([]);
-        const request = db.transaction('secrets').objectStore('secrets').getAllKeys();
+        if (!db.objectStoreNames.contains(storeName)) return resolve([]);
+        const request = db.transaction(storeName).objectStore(storeName).getAllKeys();
         request.onsuccess = () => {
           db.close();
           resolve(request.result.map(String));
@@ -58,7 +65,7 @@ function secretsStored(page: Page): Promise<string[]> {
       };
       open.onerror = () => resolve([]);
     });
-  });
+  }, [database, objectStore]);
 }
 
 export async function fillLogin(page: Page, account: string, password: string): Promise<void> {
