@@ -23,6 +23,7 @@ const CASES = {
   'signed in: bell': { seed: signIn, control: ['.home-bell'], next: "b.shown('.tab-view .inbox-row, .tab-view .inbox-empty')" },
   'Personnel: record': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ข้อมูลส่วนตัว'], next: "b.shown('.tab-view .record-card-name', 'สมชาย')" },
   'Personnel: payslips': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ใบแจ้งเงินเดือน'], next: "b.shown('.tab-view .money-net', '.')" },
+  'Personnel: My Profile': { seed: signIn, way: PERSONNEL, control: ['.cover-avatar'], next: "b.shown('.tab-view .profile-account', 'somchai.k')" },
   'payslips: secure code sheet': { seed: signIn, way: [['.tab-button', 'Payroll', '.tab-view .money-net']], control: ['.tab-view .statement-open'], next: "b.shown('.secure-code-sheet .keypad-key')" },
 };
 const name = process.env.BENCH_CASE ?? 'signed in: Personnel';
