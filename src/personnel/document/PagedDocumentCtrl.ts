@@ -18,6 +18,8 @@ export const PAGER_MOVE_DELAY_MS = 100;
 export abstract class PagedDocumentCtrl extends SecureDocumentCtrl {
   disableBack = true;
   disableNext = true;
+  /** Whether the list page's reply has come (or failed). */
+  answered = false;
   private pager: PagerHandle | null = null;
   private moveTimer: ReturnType<typeof setTimeout> | null = null;
   /** A move that came due before the pager was ready. */

@@ -57,6 +57,7 @@ export class PayrollCtrl extends PagedDocumentCtrl {
 
   async getSlip(): Promise<void> {
     const reply = await this.app.service.post(...slipRequest(this.app.credentials()));
+    this.answered = true;
     if (this.disposed || reply.kind === 'failed') return;
     const payroll = reply.kind === 'ok' ? payrollOf(reply.record.payroll) : [];
     const current = payroll[0]?.month[0] ?? null;

@@ -39,6 +39,7 @@ export class PromoteCtrl extends PagedDocumentCtrl {
 
   async getPromote(): Promise<void> {
     const reply = await this.app.service.post(...promoteRequest(this.app.credentials()));
+    this.answered = true;
     if (this.disposed || reply.kind === 'failed') return;
     const promote = reply.kind === 'ok' ? promotionsOf(reply.record.promote) : [];
     if (promote.length > 0) {

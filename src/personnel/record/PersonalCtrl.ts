@@ -83,6 +83,8 @@ export class PersonalCtrl {
   boardTitle = 'EXECUTIVE POSITION';
   /** The training page's search text. */
   search = '';
+  /** Whether any of the page's replies has come (or failed). */
+  answered = false;
 
   readonly id: string | null;
   readonly token: string | null;
@@ -197,6 +199,7 @@ export class PersonalCtrl {
   private async load(operation: Operation): Promise<void> {
     const reply = REPLIES[operation];
     const result = await this.app.service.post(...recordRequest(reply.action, { id: this.id, token: this.token }));
+    this.answered = true;
     if (this.disposed || result.kind === 'failed') return;
     const data = result.record.data;
     if (result.kind === 'ok' && isRecord(data)) {
