@@ -4,9 +4,10 @@
 // module; the bare Ionic Vue tabs app's first and return tab switch in the same run.
 // Each row is its own second start (signed in as somchai.k, HTTP cache emptied), the
 // way to the row's first screen is walked, then the measured tap is made (mouse press
-// and release at the control's centre through the DevTools protocol). 390 x 844, CPU 4x.
+// and release at the control's centre through the DevTools protocol) once the page has
+// fetched nothing for 500 ms (its prefetch of the next screens done). 390 x 844, CPU 4x.
 //
-//   BENCH_RUNS=5 node bench/screens.bench.mjs        BENCH_ONLY=<part of a row's name>
+//   BENCH_RUNS=5 node bench/screens.bench.mjs        BENCH_ONLY=<part of a row's name>[|<another>...]
 //   BENCH_CHANGES=1: every frame after the drawn one that changed a box or the text, and what changed
 //   BENCH_BEFORE=<git ref>: that commit's Lumora measured beside this tree's in the same run, the two
 //     taking turns to go first from run to run; each row prints both and after / before (the rows'
@@ -18,6 +19,7 @@ import { signIn } from './journeys.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SETTLE_MS = 1500;
 const START_SETTLE_MS = 2500;
+const QUIET_MS = 500;
 const apps = await startApps({ lumoraPort: 8331, barePort: 8332 });
 const browser = await launchBrowser();
 
@@ -98,6 +100,19 @@ async function waitShown(page, [selector, text, index]) {
   );
 }
 
+/**
+ * Waits until the page has started no request for QUIET_MS (at most 10 s more): the screens
+ * one tap away are fetched while the page is idle, and under load that can take longer than
+ * the fixed wait, so that a row would measure the fetch of its page's code instead of the tap.
+ */
+async function quiet(page) {
+  await page.waitForFunction(
+    (ms) => performance.now() - Math.max(0, ...performance.getEntriesByType('resource').map((e) => e.startTime)) > ms,
+    QUIET_MS,
+    { timeout: 10000, polling: 100 },
+  ).catch(() => undefined);
+}
+
 async function measureRow(context, row, app) {
   await clearHttpCache(context);
   const page = await context.newPage();
@@ -113,6 +128,7 @@ async function measureRow(context, row, app) {
     if (way[i + 1]) await waitShown(page, way[i + 1]);
   }
   await page.waitForTimeout(800);
+  await quiet(page);
   await page.evaluate(([next, ms]) => {
     const b = window.__bench;
     b.taps.length = 0;
@@ -155,7 +171,7 @@ async function measureRow(context, row, app) {
 
 const bareState = {};
 const ONLY = process.env.BENCH_ONLY;
-const rows = ROWS.filter((r) => !ONLY || r.name.includes(ONLY));
+const rows = ROWS.filter((r) => !ONLY || ONLY.split('|').some((part) => r.name.includes(part)));
 const measured = apps.variants.flatMap((v) => rows.map((row) => ({ ...row, base: row, variant: v, name: apps.variants.length > 1 ? `${v.label}: ${row.name}` : row.name })));
 const results = new Map([...BARE_ROWS, ...measured].map((r) => [r, []]));
 for (let run = 0; run < RUNS; run++) {
