@@ -1,7 +1,9 @@
-// Pictures of the Home feeds (hot news, highlights, announcements, events), served from service/public/home.
+// The Home feeds' media: their pictures (hot news, highlights, announcements, events), drawn
+// on first use, and the files of service/public/home.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { HOME_PICTURES } from '../data/home-pictures.mjs';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 const TYPES = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.html': 'text/html; charset=utf-8' };
@@ -27,4 +29,18 @@ export function baseOf(req) {
   return `http://${host}/`;
 }
 
-export const routes = fileRoutes('home', 'media/home/');
+function pictureRoutes(pictures, prefix) {
+  const drawn = new Map();
+  return Object.fromEntries(
+    Object.entries(pictures).map(([file, draw]) => [
+      `GET /${prefix}${file}`,
+      (_req, res) => {
+        if (!drawn.has(file)) drawn.set(file, draw());
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
+        res.end(drawn.get(file));
+      },
+    ]),
+  );
+}
+
+export const routes = { ...fileRoutes('home', 'media/home/'), ...pictureRoutes(HOME_PICTURES, 'media/home/') };
