@@ -177,6 +177,20 @@ const bench = {
     return { loadMs: round1(loadMs), badgeMs: round1(performance.now() - t1), badge };
   },
 
+  /**
+   * The first start after the upgrade: the inbox stored without the count
+   * beside it, as an earlier version left it; up to the first screen's badge,
+   * which the read then keeps beside the inbox again (later).
+   */
+  async startUpgrade() {
+    const idb = openIdbStore('lumora', 'store');
+    await idb.removeRanges([['\u0001Notification.note\u0000', '\u0001Notification.note\u0001']]);
+    const t0 = performance.now();
+    browser = await open(createIdbKeyValueStore(undefined, options));
+    const badge = getBadge(browser);
+    return { ms: round1(performance.now() - t0), badge };
+  },
+
   /** What the app does after the first screen: reads the inbox (readLater). */
   later() {
     return readLater(browser);

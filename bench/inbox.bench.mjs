@@ -7,6 +7,7 @@
 import { createServer as createVite } from 'vite';
 import { chromium } from 'playwright';
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -80,20 +81,77 @@ async function taskMs(cdp, work) {
  * Main-thread task time while `work` runs, and its longest single task (the
  * renderer main thread's tasks in a trace): how long a tap could have waited.
  */
-async function tracedMs(cdp, work) {
+async function tracedMs(cdp, work, categories = 'disabled-by-default-devtools.timeline,devtools.timeline') {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline,devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   const { result, ms } = await taskMs(cdp, work);
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.end');
   await done;
   cdp.off('Tracing.dataCollected', collect);
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || (e.pid === main.pid && e.tid === main.tid)));
+  const onMain = events.filter((e) => !main || (e.pid === main.pid && e.tid === main.tid));
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X');
   const longest = tasks.reduce((max, e) => Math.max(max, (e.dur ?? 0) / 1000), 0);
-  return { result, ms, longestTaskMs: longest, over50: tasks.filter((e) => e.dur > 50000).length };
+  return { result, ms, longestTaskMs: longest, over50: tasks.filter((e) => e.dur > 50000).length, selfMs: selfTimes(onMain), events };
+}
+
+// INBOX_TRACE=1: each measured change is also traced (with the garbage collector's and
+// IndexedDB's events), and the main thread's time is printed by what ran, self time
+const TRACE_CATEGORIES = 'disabled-by-default-devtools.timeline,devtools.timeline,v8,v8.execute,disabled-by-default-v8.gc,disabled-by-default-v8.compile,IndexedDB';
+
+/** Self time (ms) per event name of the main thread's complete events; a script's call is named by its function. */
+function selfTimes(events) {
+  const spans = events.filter((e) => e.ph === 'X' && e.dur > 0).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const stack = [];
+  const label = (e) => {
+    const data = e.args?.data ?? {};
+    if (e.name === 'FunctionCall') return `FunctionCall ${data.functionName || '(anonymous)'}`;
+    if (e.name === 'TimerFire' || e.name === 'EventDispatch') return `${e.name} ${data.type ?? ''}`;
+    return e.name;
+  };
+  for (const e of spans) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(label(parent), (self.get(label(parent)) ?? 0) - e.dur / 1000);
+    self.set(label(e), (self.get(label(e)) ?? 0) + e.dur / 1000);
+    stack.push(e);
+  }
+  return self;
+}
+
+/** A CPU profile taken while `work` runs: its self time (ms) per function, added to the work's `selfMs`. */
+async function profiled(cdp, work) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const measured = await work();
+  const { profile } = await cdp.send('Profiler.stop');
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  // the trace's own events for what is not script (IndexedDB, tasks); the profile's samples for the script and the collector
+  const self = new Map([...measured.selfMs].filter(([name]) => !['RunTask', 'RunMicrotasks', 'v8.callFunction', 'FunctionCall', 'v8.run'].some((wrapper) => name.startsWith(wrapper))));
+  let js = 0;
+  for (const [i, id] of profile.samples.entries()) {
+    const { callFrame } = nodes.get(id);
+    if (callFrame.functionName === '(idle)') continue;
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    js += ms;
+    const name = `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop().split('?')[0]}:${callFrame.lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + ms);
+  }
+  self.set('(script and collector, all)', js);
+  measured.selfMs = self;
+  return measured;
+}
+
+/** The largest self times, summed over traces. */
+function topSelf(traces, count = 10) {
+  const sum = new Map();
+  for (const trace of traces) for (const [name, value] of trace.selfMs) sum.set(name, (sum.get(name) ?? 0) + value / traces.length);
+  return [...sum.entries()].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, value]) => `${name} ${value.toFixed(1)}`).join('; ');
 }
 
 async function openBenchPage(browser, address) {
@@ -127,8 +185,11 @@ async function browserFigures(vite, browser) {
     const slow = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
     step('setup');
     const { textMB } = await page.evaluate((size) => window.bench.setup(size), n);
-    // the start's main-thread time with an empty store, then with the inbox stored
     await slow(4);
+    // the first start after the upgrade (no count kept beside the inbox yet): it reads the inbox before its first screen
+    const upgrade = await taskMs(cdp, () => page.evaluate(() => window.bench.startUpgrade()));
+    await page.evaluate(() => window.bench.later());
+    // the start's main-thread time with an empty store, then with the inbox stored
     const empty = await taskMs(cdp, () => page.evaluate(() => window.bench.start(true)));
     await slow(1);
     await page.evaluate((size) => window.bench.setup(size), n);
@@ -138,15 +199,20 @@ async function browserFigures(vite, browser) {
     // the inbox is read after the first screen (getBadge, inboxPrefetch), before any use
     const later = await tracedMs(cdp, () => page.evaluate(() => window.bench.later()));
     later.readAllTexts = [];
-    const first = await taskMs(cdp, () => page.evaluate(() => window.bench.change('merge')));
+    const tracing = process.env.INBOX_TRACE === '1';
+    const measure = (work) => (tracing ? profiled(cdp, () => tracedMs(cdp, work, TRACE_CATEGORIES)) : taskMs(cdp, work));
+    const first = await measure(() => page.evaluate(() => window.bench.change('merge')));
     const phoneStart = await page.evaluate(() => window.bench.startPhone());
     const phoneFirst = await page.evaluate(() => window.bench.changePhone('merge'));
     const figures = Object.fromEntries(MEASURED.map((name) => [name, []]));
+    const traces = {};
     for (let r = 0; r < rounds; r++) {
       for (const name of MEASURED) {
         step(`round ${r + 1}: ${name}`);
         await page.evaluate((op) => window.bench.prepare(op), name);
-        const { ms, result } = await taskMs(cdp, () => page.evaluate((op) => window.bench.change(op), name));
+        const measured = await measure(() => page.evaluate((op) => window.bench.change(op), name));
+        const { ms, result } = measured;
+        if (tracing) (traces[name] ??= []).push(measured);
         if (name === 'readAll') later.readAllTexts.push(await taskMs(cdp, () => page.evaluate(() => window.bench.readAllTexts())));
         const phone = await page.evaluate((op) => window.bench.changePhone(op), name);
         figures[name].push({ taskMs: ms, ...phone, browserOpMs: result.opMs });
@@ -170,6 +236,7 @@ async function browserFigures(vite, browser) {
     console.log(
       `  ${n} records (${textMB} MB), ${rounds} rounds (medians):\n` +
         `    start up to the first screen's badge, main-thread task time (load and getBadge): empty store ${ms(empty.ms)}, inbox stored ${ms(full.ms)}: the inbox adds ${ms(full.ms - empty.ms)} (load ${ms(full.result.loadMs)} wall, getBadge ${ms(full.result.badgeMs)}); badge ${full.result.badge}\n` +
+        `    the first start after the upgrade (no count beside the inbox yet; once): up to the first screen's badge ${ms(upgrade.ms)} of main-thread task time, ${ms(upgrade.result.ms)} wall; badge ${upgrade.result.badge}\n` +
         `    the inbox read after the first screen: main-thread task time ${ms(later.ms)}, longest task ${ms(later.longestTaskMs)} (${later.over50} over 50 ms), ${ms(later.result.ms)} wall (${later.result.records} records, badge ${later.result.badge})\n` +
         `    phone: start up to the badge ${ms(phoneStart.ms)} wall (badge ${phoneStart.badge}); the inbox read after it ${ms(phoneStart.later.ms)} wall (badge ${phoneStart.later.badge})\n` +
         CHANGES.map((name) => row(LABELS[name], pick(name, 'taskMs'), { serializeMs: pick(name, 'serializeMs'), bytes: pick(name, 'bytes') })).join('') +
@@ -181,6 +248,12 @@ async function browserFigures(vite, browser) {
         `    fold (off the hot path): browser main thread ${ms(fold.ms)}, longest task ${ms(fold.longestTaskMs)} (${fold.over50} over 50 ms); phone hand-over ${ms(fold.result.serializeMs)}, ${kb(fold.result.bytes)}\n` +
         `    a new start reads what was held, every record once: browser ${check[0]}, phone ${check[1]}`,
     );
+    // INBOX_TRACE_OUT=file.json: the first change's raw trace (DevTools' Performance panel opens it)
+    if (tracing && process.env.INBOX_TRACE_OUT) writeFileSync(process.env.INBOX_TRACE_OUT, JSON.stringify({ traceEvents: first.events }));
+    if (tracing) {
+      console.log(`    traced and profiled, main thread by self time (ms, mean of the rounds):\n      first change (${ms(first.ms)}): ${topSelf([first], 14)}`);
+      for (const name of MEASURED) console.log(`      ${name} (${ms(median(traces[name].map((x) => x.ms)))}): ${topSelf(traces[name], 14)}`);
+    }
   }
 }
 
@@ -261,7 +334,7 @@ async function pageFigures(browser) {
 const vite = await createVite({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
 await vite.listen();
 // --expose-gc: the bench page collects its setup's garbage before each measured change (prepare)
-const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs(), '--js-flags=--expose-gc'] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs(), `--js-flags=--expose-gc ${process.env.INBOX_JS_FLAGS ?? ''}`] });
 try {
   await nodeFigures(vite);
   await browserFigures(vite, browser);

@@ -8,6 +8,9 @@
 //
 //   BENCH_RUNS=5 node bench/screens.bench.mjs        BENCH_ONLY=<part of a row's name>
 //   BENCH_CHANGES=1: every frame after the drawn one that changed a box or the text, and what changed
+//   BENCH_BEFORE=<git ref>: that commit's Lumora measured beside this tree's in the same run, the two
+//     taking turns to go first from run to run; each row prints both and after / before (the rows'
+//     selectors must then find the controls in both trees)
 import { clearHttpCache, kib, launchBrowser, median, phoneContext, sizesOf, slowCpu, spread, startApps } from './apps.mjs';
 import { PROBE, nextMark, scriptsFetched } from './probe.mjs';
 import { signIn } from './journeys.mjs';
@@ -27,7 +30,7 @@ const INBOX = [['.home-bell'], ['.tab-view .inbox-item']];
 const PAYROLL_SHEET = [
   tab('Payroll'),
   ['.tab-view .money-net'],
-  ['.tab-view ion-button', 'เรียกดูสลิปเงินเดือน'],
+  ['.tab-view .statement-open', 'เรียกดูสลิปเงินเดือน'],
   ['.secure-code-sheet .keypad-key'],
   ...'03002'.split('').flatMap((digit, i) => [['.secure-code-sheet .keypad-key.digit', digit], ['.secure-code-sheet .secure-slot', null, i]]),
 ];
@@ -153,7 +156,7 @@ async function measureRow(context, row, app) {
 const bareState = {};
 const ONLY = process.env.BENCH_ONLY;
 const rows = ROWS.filter((r) => !ONLY || r.name.includes(ONLY));
-const measured = apps.variants.flatMap((v) => rows.map((row) => ({ ...row, variant: v, name: apps.variants.length > 1 ? `${v.label}: ${row.name}` : row.name })));
+const measured = apps.variants.flatMap((v) => rows.map((row) => ({ ...row, base: row, variant: v, name: apps.variants.length > 1 ? `${v.label}: ${row.name}` : row.name })));
 const results = new Map([...BARE_ROWS, ...measured].map((r) => [r, []]));
 for (let run = 0; run < RUNS; run++) {
   // the bare app: both switches in one start
@@ -162,7 +165,9 @@ for (let run = 0; run < RUNS; run++) {
     for (const row of BARE_ROWS) results.get(row).push(await measureBare(context, row));
     await context.close();
   }
-  for (const { key } of apps.variants) {
+  // the builds take turns to go first, so that a load that grows or falls during the run weighs on both
+  const order = run % 2 ? [...apps.variants].reverse() : apps.variants;
+  for (const { key } of order) {
     const context = await phoneContext(browser, { permissions: ['notifications'] });
     const seed = await context.newPage();
     await signIn(seed, apps[key].url);
@@ -218,10 +223,10 @@ const bareFirst = median(results.get(BARE_ROWS[0]).map((r) => r.drawn));
 const bareReturn = median(results.get(BARE_ROWS[1]).map((r) => r.drawn));
 console.log(`\nScreens: tap -> next screen drawn with its data / settled, ${RUNS} runs each, 390x844, CPU 4x (median (min–max) ms)`);
 console.log('row                                                     | drawn ms             | x bare tab switch | settled ms           | JS fetched KiB gzip | after the reply ms');
-for (const [row, list] of results) {
+function printRow(row, list) {
   if (!list.length) {
     console.log(`${row.name.padEnd(56)}| not measured`);
-    continue;
+    return;
   }
   const drawn = list.map((r) => r.drawn);
   const ratio = row.tab ? (median(drawn) / (row.name.includes('return') ? bareReturn : bareFirst)).toFixed(2) : '';
@@ -229,6 +234,19 @@ for (const [row, list] of results) {
   console.log(
     `${row.name.padEnd(56)}| ${spread(drawn).padEnd(21)}| ${ratio.padStart(17)} | ${spread(list.map((r) => r.settled)).padEnd(21)}| ${kib(median(list.map((r) => r.js))).padStart(19)} | ${afterReply}`,
   );
+}
+for (const row of BARE_ROWS) printRow(row, results.get(row));
+// each row's builds one under the other, then after / before of the medians
+for (const row of rows) {
+  const lists = apps.variants.map((v) => {
+    const entry = measured.find((m) => m.variant === v && m.base === row);
+    printRow(entry, results.get(entry));
+    return results.get(entry);
+  });
+  if (lists.length > 1 && lists.every((l) => l.length)) {
+    const [now, before] = lists.map((l) => [median(l.map((r) => r.drawn)), median(l.map((r) => r.settled))]);
+    console.log(`${'  after / before'.padEnd(56)}| ${(now[0] / before[0]).toFixed(2).padEnd(21)}| ${''.padStart(17)} | ${(now[1] / before[1]).toFixed(2)}`);
+  }
 }
 console.log('(tab rows: x the bare app\'s first tab switch; the return row: x its return switch)');
 console.log('\nWhat changed in the last changing frame, per run (settled ms after the tap: outermost elements that came or moved, box top,left,width,height):');

@@ -111,7 +111,7 @@ export class NotificationServices {
   unread(): number {
     if (!this.store.isReady(KEY)) {
       const kept = Number(this.store.note(KEY));
-      // a note of an earlier version, or none: the count follows once the inbox is read
+      // none (nothing stored: an inbox stored without a note is read at the start) or not a count: the count follows once the inbox is read
       return Number.isSafeInteger(kept) && kept > 0 ? kept : 0;
     }
     if (this.store.version(KEY) === this.heldVersion) return this.badge();

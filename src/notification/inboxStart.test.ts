@@ -12,6 +12,7 @@ import { FakeFiles, FakeIdb, MemoryTexts } from '@/platform/store/fakeMedia';
 import { FileMedium } from '@/platform/store/fileMedium';
 import { IdbMedium } from '@/platform/store/idbMedium';
 import { IdbTextStore } from '@/platform/web/keyValue';
+import { writeValue } from '@/platform/web/largeValues';
 
 const rec = (id: number, read = '0') => ({ id, title: `t${id}`, read });
 // a failed write waits for the test
@@ -37,6 +38,14 @@ const platforms = [
         if (options.path.includes(part)) files.budget = 0;
       };
     },
+    /** Leaves the disk as an earlier version did: the records without the count beside them; `whole`: in the one file of the version before. */
+    async earlier(disk: Disk, text: string | null) {
+      const files = disk as FakeFiles;
+      files.files.delete('lumora/Notification.note');
+      if (text === null) return;
+      for (const path of [...files.files.keys()]) if (path.startsWith('lumora/Notification')) files.files.delete(path);
+      await files.writeFile({ path: 'lumora/Notification.json', data: text });
+    },
   },
   {
     name: 'browser (IndexedDB)',
@@ -52,6 +61,11 @@ const platforms = [
         await replace(from, to, entries);
         if (entries.some(([key]) => key.includes(part))) idb.budget = 0;
       };
+    },
+    async earlier(disk: Disk, text: string | null) {
+      const idb = disk as FakeIdb;
+      for (const key of [...idb.entries.keys()]) if (key.startsWith('\u0001Notification.note\u0000') || (text !== null && key.startsWith('\u0001Notification'))) idb.entries.delete(key);
+      if (text !== null) await writeValue(idb, 'Notification', text);
     },
   },
 ];
@@ -132,6 +146,39 @@ describe.each(platforms)('the inbox read after the first screen, $name', (platfo
     expect(ids(next.store.get('Notification'))).toEqual(expected);
     // no piece of the inbox and no log left behind (the start's getBadge writes an empty inbox)
     if (expected === null) expect(platform.names(disk).filter((name) => !/\.(a|b|note)$/.test(name))).toEqual([]);
+  });
+
+  // the count beside the inbox came with the store of base and log; the whole file came before it
+  it.each([
+    ['base and log, no count beside them', null],
+    ['the whole inbox in one text', JSON.stringify([rec(3), rec(2, '1'), rec(1)])],
+  ])('the first start after an upgrade (%s) shows the right count on the first screen, and keeps it for the next start', async (_name, whole) => {
+    const disk = await seeded(platform);
+    await platform.earlier(disk, whole);
+    const test = await start(platform, disk);
+    // read during this start, once: before the first screen
+    expect(test.store.isReady('Notification')).toBe(true);
+    expect(test.app.Badge).toBe(2);
+    test.firstScreen();
+    await test.app.NotificationServices.loaded();
+    await test.done();
+    expect(ids(test.store.get('Notification'))).toEqual([3, 2, 1]);
+    expect(test.app.Badge).toBe(2);
+    // the next start is an ordinary one: the count from beside the inbox, the inbox read later
+    const next = await start(platform, disk);
+    expect(next.store.isReady('Notification')).toBe(false);
+    expect(next.app.Badge).toBe(2);
+  });
+
+  it('a start with nothing stored reads nothing before the first screen', async () => {
+    const disk = platform.disk();
+    const { app, store, firstScreen, done } = await start(platform, disk);
+    expect(store.isReady('Notification')).toBe(false);
+    expect(app.Badge).toBe(0);
+    firstScreen();
+    await done();
+    expect(store.isReady('Notification')).toBe(true);
+    expect(app.Badge).toBe(0);
   });
 
   it('a kill right after the change\'s log line: the next start shows the count kept, then the right one, and keeps that', async () => {

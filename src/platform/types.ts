@@ -33,8 +33,8 @@ export interface KeyValueStore {
   loadAll(): Promise<Map<string, StoredValue>>;
   /** Keys whose values are read on their own, when first asked for (`loadLater`); none when absent. */
   readonly later?: readonly string[];
-  /** The notes kept beside the values of `later` keys, read without those values. */
-  loadNotes?(): Promise<Map<string, string>>;
+  /** The notes kept beside the values of `later` keys, read without those values; null: a value stored without one. */
+  loadNotes?(): Promise<Map<string, string | null>>;
   /** The value of a `later` key (null: none). */
   loadLater?(key: string): Promise<StoredValue | null>;
   /** Stores a value; `note`, for a `later` key, is kept beside it (none: the note is removed). */

@@ -38,6 +38,7 @@ export class NotReadYet extends Error {}
  * of those the start has only the note kept beside each (`note`), and `ready`
  * reads the value; until then a read of it throws, a whole new value or a
  * removal replaces it, and its write waits for the stored value to be read.
+ * A value stored without a note (by an earlier version) is read by `load`.
  * A JSON array value can be held as its elements and changed by an edit, which
  * is all that is handed to the platform store; its text is joined on a read.
  */
@@ -64,12 +65,14 @@ export class LocalStore {
 
   /**
    * Reads the values; `readLaterFrom`: the large values read after the start
-   * are read once it resolves (or once one is asked for, but not before it).
+   * are read once it resolves (or once one is asked for, but not before it),
+   * except one stored without a note, which is read now (the first start
+   * after an upgrade, once).
    */
   async load(options: { readLaterFrom?: Promise<unknown> } = {}): Promise<void> {
     const [all, notes, token] = await Promise.all([
       this.keyValue.loadAll().catch(() => new Map<string, StoredValue>()),
-      this.keyValue.loadNotes?.().catch(() => new Map<string, string>()) ?? new Map<string, string>(),
+      this.keyValue.loadNotes?.().catch(() => new Map<string, string | null>()) ?? new Map<string, string | null>(),
       this.tokens.get('token').catch(() => null),
     ]);
     this.values.clear();
@@ -80,27 +83,18 @@ export class LocalStore {
     for (const key of this.keyValue.later ?? []) this.unread.add(key);
     this.readLaterFrom = options.readLaterFrom?.catch(() => undefined) ?? Promise.resolve();
     if (options.readLaterFrom) void this.readLaterFrom.then(() => Promise.all([...this.unread].map((key) => this.ready(key as StoreKey))));
-    for (const [key, note] of notes) this.notes.set(key, note);
+    for (const [key, note] of notes) if (note !== null) this.notes.set(key, note);
     for (const [key, value] of all) if (!PROTECTED.has(key)) this.values.set(key, value);
     if (token !== null) this.values.set('token', token);
+    // stored without a note (by an earlier version): read now, once, so the start has what the note would have given
+    const unnoted = [...notes].filter(([key, note]) => note === null && this.unread.has(key));
+    await Promise.all(unnoted.map(([key]) => this.read(key, Promise.resolve())));
   }
 
   /** Resolves once the key's value is held (at once for every key but those read after the start); starts that read. */
   ready(key: StoreKey): Promise<void> {
     if (!this.unread.has(key)) return Promise.resolve();
-    let reading = this.reading.get(key);
-    if (reading === undefined) {
-      reading = this.readLaterFrom
-        .then(() => this.keyValue.loadLater?.(key) ?? null)
-        .catch(() => null)
-        .then((value) => {
-          // a whole new value, a removal or a clear since then is the value now
-          if (!this.unread.delete(key)) return;
-          if (value !== null) this.values.set(key, value);
-        });
-      this.reading.set(key, reading);
-    }
-    return reading;
+    return this.reading.get(key) ?? this.read(key, this.readLaterFrom);
   }
 
   /** Whether the key's value is held, so that it can be read. */
@@ -193,6 +187,20 @@ export class LocalStore {
   /** Resolves once every change made so far has reached the platform stores. */
   flush(): Promise<void> {
     return this.pending;
+  }
+
+  /** Reads a large value once `after` resolves. */
+  private read(key: string, after: Promise<unknown>): Promise<void> {
+    const reading = after
+      .then(() => this.keyValue.loadLater?.(key) ?? null)
+      .catch(() => null)
+      .then((value) => {
+        // a whole new value, a removal or a clear since then is the value now
+        if (!this.unread.delete(key)) return;
+        if (value !== null) this.values.set(key, value);
+      });
+    this.reading.set(key, reading);
+    return reading;
   }
 
   /** The value held as elements; null when absent or not an array. */

@@ -46,14 +46,19 @@ export class DeviceStore implements KeyValueStore {
     return values;
   }
 
-  /** The notes kept beside the large values (`<key>.note`), read without the values. */
-  async loadNotes(): Promise<Map<string, string>> {
-    const notes = new Map<string, string>();
+  /**
+   * The notes kept beside the large values (`<key>.note`), read without the
+   * values; null for a value stored without one (by an earlier version).
+   */
+  async loadNotes(): Promise<Map<string, string | null>> {
+    const notes = new Map<string, string | null>();
     await Promise.all(
       this.largeKeys.map(async (key) => {
         const note = await this.medium.read(`${key}.note`).catch(() => null);
         this.notes.set(key, note);
         if (note !== null) notes.set(key, note);
+        // a base slot or an earlier version's whole value: looked for, not read
+        else if (await this.medium.exists([`${key}.a`, `${key}.b`, `${key}.json`]).catch(() => false)) notes.set(key, null);
       }),
     );
     return notes;

@@ -153,6 +153,11 @@ export class FakeIdb implements IdbStore {
     });
   }
 
+  async hasAny(ranges: ReadonlyArray<readonly [string, string]>) {
+    this.alive();
+    return [...this.entries.keys()].some((key) => ranges.some(([from, to]) => key >= from && key < to));
+  }
+
   async removeRanges(ranges: ReadonlyArray<readonly [string, string]>) {
     this.write(() => {
       for (const key of [...this.entries.keys()]) if (ranges.some(([from, to]) => key >= from && key < to)) this.entries.delete(key);

@@ -55,6 +55,11 @@ export class FileMedium implements Medium {
     }
   }
 
+  async exists(names: readonly string[]): Promise<boolean> {
+    const found = await Promise.all(names.map((name) => this.files.stat({ path: this.path(name), directory: this.directory }).then(() => true, () => false)));
+    return found.includes(true);
+  }
+
   private path(name: string): string {
     return `${FOLDER}/${name}`;
   }

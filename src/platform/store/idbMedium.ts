@@ -67,20 +67,27 @@ export class IdbMedium implements Medium {
     if (also && written) this.pieces.set(also.name, written.length);
   }
 
+  exists(names: readonly string[]): Promise<boolean> {
+    return this.store.hasAny(names.map((name) => this.rangeOf(name)));
+  }
+
   /** In one transaction. */
   async removeAll(names: ReadonlyArray<string | Numbered>): Promise<void> {
-    const ranges = names.map((name): [string, string] => {
+    const ranges = names.map((name): [string, string] =>
       // `.` is followed by `/` in code order: every name that starts with `<numbered>.`
-      if (typeof name !== 'string') return [`\u0001${name.numbered}.`, `\u0001${name.numbered}/`];
-      const legacy = legacyKey(name);
-      // as `removeValue` removes a value kept in parts
-      return legacy === null ? range(name) : [legacy, `${legacy}\u0001`];
-    });
+      typeof name === 'string' ? this.rangeOf(name) : [`\u0001${name.numbered}.`, `\u0001${name.numbered}/`],
+    );
     await this.store.removeRanges(ranges);
     for (const name of names) {
       if (typeof name === 'string') this.pieces.set(name, 0);
       else for (const known of this.pieces.keys()) if (known.startsWith(`${name.numbered}.`)) this.pieces.set(known, 0);
     }
+  }
+
+  /** The keys that hold the text: its pieces, or an earlier version's value and its parts (as `removeValue` removes them). */
+  private rangeOf(name: string): [string, string] {
+    const legacy = legacyKey(name);
+    return legacy === null ? range(name) : [legacy, `${legacy}\u0001`];
   }
 
   async remove(name: string): Promise<void> {

@@ -23,6 +23,8 @@ export interface Medium {
    * `<numbered>.0` to `<numbered>.<count - 1>`, and any others so numbered.
    */
   removeAll(names: ReadonlyArray<string | Numbered>): Promise<void>;
+  /** Whether one of the texts is there (without reading it). */
+  exists(names: readonly string[]): Promise<boolean>;
 }
 
 /** The texts `<numbered>.0` to `<numbered>.<count - 1>`. */

@@ -12,6 +12,8 @@ export interface IdbStore {
   replace(from: string, to: string, entries: ReadonlyArray<readonly [string, unknown]>): Promise<void>;
   /** In one transaction: deletes the keys of each range, from (inclusive) to (exclusive). */
   removeRanges(ranges: ReadonlyArray<readonly [string, string]>): Promise<void>;
+  /** Whether a key lies in one of the ranges, from (inclusive) to (exclusive); no value is read. */
+  hasAny(ranges: ReadonlyArray<readonly [string, string]>): Promise<boolean>;
 }
 
 function promised<T>(request: IDBRequest<T>): Promise<T> {
@@ -83,6 +85,11 @@ export function openIdbStore(dbName: string, storeName: string): IdbStore {
       return inTransaction((store) => {
         for (const [from, to] of ranges) if (from < to) store.delete(IDBKeyRange.bound(from, to, false, true));
       });
+    },
+    async hasAny(ranges) {
+      const store = (await database()).transaction(storeName, 'readonly').objectStore(storeName);
+      const first = await Promise.all(ranges.filter(([from, to]) => from < to).map(([from, to]) => promised(store.getKey(IDBKeyRange.bound(from, to, false, true)))));
+      return first.some((key) => key !== undefined);
     },
   };
 }
