@@ -27,16 +27,24 @@ function banner(width, height, [from, to], shapes) {
           { x: width * 0.1, y: height * 0.9, r: height * 0.4, opacity: 0.1 },
         ]
       : [];
+  // where the wave's white begins, per column
+  const waveTop = Float64Array.from({ length: width }, (_, x) => (shapes === 'wave' ? height * (0.72 + 0.05 * Math.sin((2 * Math.PI * x) / width)) : Infinity));
   const pixels = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
       // how much white lies over the gradient here
-      let white = 0;
-      for (const c of circles) if ((x - c.x) ** 2 + (y - c.y) ** 2 <= c.r ** 2) white = 1 - (1 - white) * (1 - c.opacity);
-      if (shapes === 'wave' && y >= height * (0.72 + 0.05 * Math.sin((2 * Math.PI * x) / width))) white = 0.15;
+      let white = y >= waveTop[x] ? 0.15 : 0;
+      for (let k = 0; k < circles.length; k++) {
+        const c = circles[k];
+        const dx = x - c.x;
+        const dy = y - c.y;
+        if (dx * dx + dy * dy <= c.r * c.r) white = 1 - (1 - white) * (1 - c.opacity);
+      }
       const at = (y * width + x) * 4;
-      for (let i = 0; i < 3; i++) pixels[at + i] = Math.round((a[i] + (b[i] - a[i]) * t) * (1 - white) + 255 * white);
+      pixels[at] = (a[0] + (b[0] - a[0]) * t) * (1 - white) + 255 * white + 0.5;
+      pixels[at + 1] = (a[1] + (b[1] - a[1]) * t) * (1 - white) + 255 * white + 0.5;
+      pixels[at + 2] = (a[2] + (b[2] - a[2]) * t) * (1 - white) + 255 * white + 0.5;
       pixels[at + 3] = 255;
     }
   }
@@ -59,7 +67,7 @@ function badge(size, colour) {
   return encodePng(size, size, pixels);
 }
 
-/** Each picture's file name and how to draw it (drawn on first use). */
+/** Each picture's file name and how to draw it (drawn as the service starts: service/scripts/home-media.mjs). */
 export const HOME_PICTURES = {
   ...Object.fromEntries([0, 1, 2, 3].map((i) => [`hot-${i + 1}.png`, () => banner(800, 350, PALETTE[i], 'wave')])),
   ...Object.fromEntries([3, 4, 5, 6].map((p, i) => [`hilight-${i + 1}.png`, () => banner(800, 350, PALETTE[p], 'circles')])),

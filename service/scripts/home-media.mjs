@@ -1,5 +1,5 @@
 // The Home feeds' media: their pictures (hot news, highlights, announcements, events), drawn
-// on first use, and the files of service/public/home.
+// as the service starts, and the files of service/public/home.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,15 +29,32 @@ export function baseOf(req) {
   return `http://${host}/`;
 }
 
+/**
+ * One GET route per drawn picture. They are all drawn, one per turn of the event loop, as soon as
+ * the service starts (about 0.3 s in all), so that the first page to show them does not wait for the
+ * drawing; one asked for before it is drawn is drawn at once.
+ */
 function pictureRoutes(pictures, prefix) {
   const drawn = new Map();
+  const picture = (file) => {
+    if (!drawn.has(file)) drawn.set(file, pictures[file]());
+    return drawn.get(file);
+  };
+  const files = Object.keys(pictures);
+  const queue = [...files];
+  const drawNext = () => {
+    const file = queue.shift();
+    if (file === undefined) return;
+    picture(file);
+    setImmediate(drawNext);
+  };
+  setImmediate(drawNext);
   return Object.fromEntries(
-    Object.entries(pictures).map(([file, draw]) => [
+    files.map((file) => [
       `GET /${prefix}${file}`,
       (_req, res) => {
-        if (!drawn.has(file)) drawn.set(file, draw());
         res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });
-        res.end(drawn.get(file));
+        res.end(picture(file));
       },
     ]),
   );
