@@ -30,7 +30,7 @@ const INBOX = [['.home-bell'], ['.tab-view .inbox-item']];
 const PAYROLL_SHEET = [
   tab('Payroll'),
   ['.tab-view .money-net'],
-  ['.tab-view ion-button', 'เรียกดูสลิปเงินเดือน'],
+  ['.tab-view .statement-open', 'เรียกดูสลิปเงินเดือน'],
   ['.secure-code-sheet .keypad-key'],
   ...'03002'.split('').flatMap((digit, i) => [['.secure-code-sheet .keypad-key.digit', digit], ['.secure-code-sheet .secure-slot', null, i]]),
 ];

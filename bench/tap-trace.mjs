@@ -5,19 +5,25 @@
 //
 //   BENCH_CASE='signed in: Personnel' BENCH_DELAY=0 node bench/tap-trace.mjs
 //   BENCH_TRACE_OUT=/tmp/tap.json also writes the raw trace (open it in DevTools' Performance panel)
+//   A case with a `way` walks it first (a click on each control, then its screen awaited), then taps.
 import { writeFileSync } from 'node:fs';
 import { clearHttpCache, launchBrowser, phoneContext, slowCpu, startApps } from './apps.mjs';
 import { PROBE, nextMark } from './probe.mjs';
 import { pressStart, signIn } from './journeys.mjs';
 
+// a way: [control selector, its text, the selector of the screen it opens]
+const PERSONNEL = [['.tab-button', 'Personnel', '.tab-view .personnel-menu']];
 const CASES = {
   'guest: More': { seed: pressStart, control: ['.tab-button', 'More'], next: "b.shown('.tab-view .ion-page', 'Login เข้าสู่ระบบ')" },
   'guest: login': { seed: pressStart, control: ['.home-login'], next: "b.shown('.login-sheet input')" },
   'guest: Directory': { seed: pressStart, control: ['.home-tile', 'Directory'], next: "b.shown('.tab-view .directory-section')" },
   'signed in: Personnel': { seed: signIn, control: ['.tab-button', 'Personnel'], next: "b.shown('.tab-view .personnel-menu')" },
   'signed in: Vesk': { seed: signIn, control: ['.tab-button', 'Vesk Services'], next: "b.shown('.tab-view .vesk-entry')" },
-  'signed in: Payroll': { seed: signIn, control: ['.tab-button', 'Payroll'], next: "b.shown('.tab-view .document-screen, .tab-view .ion-page', 'ใบแจ้งเงินเดือน')" },
+  'signed in: Payroll': { seed: signIn, control: ['.tab-button', 'Payroll'], next: "b.shown('.tab-view .money-net', '.')" },
   'signed in: bell': { seed: signIn, control: ['.home-bell'], next: "b.shown('.tab-view .inbox-row, .tab-view .inbox-empty')" },
+  'Personnel: record': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ข้อมูลส่วนตัว'], next: "b.shown('.tab-view .record-card-name', 'สมชาย')" },
+  'Personnel: payslips': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ใบแจ้งเงินเดือน'], next: "b.shown('.tab-view .money-net', '.')" },
+  'payslips: secure code sheet': { seed: signIn, way: [['.tab-button', 'Payroll', '.tab-view .money-net']], control: ['.tab-view .statement-open'], next: "b.shown('.secure-code-sheet .keypad-key')" },
 };
 const name = process.env.BENCH_CASE ?? 'signed in: Personnel';
 const c = CASES[name];
@@ -35,7 +41,8 @@ const page = await context.newPage();
 await page.addInitScript(`${PROBE}
   (() => { const b = window.__bench;
     b.watch('first', () => ${"b.shown('.tab-view .ion-page .home-content')"});
-    addEventListener('pointerdown', () => { if (!b.armed) { b.armed = true; b.watch('next', () => ${c.next}); } }, true);
+    addEventListener('pointerdown', () => { if (!b.armed && !b.onTheWay) { b.armed = true; b.watch('next', () => ${c.next}); } }, true);
+    b.onTheWay = ${c.way ? 'true' : 'false'};
   })();`);
 const cdp = await slowCpu(page);
 const events = [];
@@ -54,6 +61,12 @@ void nextShown.then(() => (shown = true), () => undefined);
 await page.goto(apps.lumora.url, { waitUntil: 'commit' });
 await firstDrawn;
 if (delay) await new Promise((r) => setTimeout(r, delay));
+for (const [selector, text, screen] of c.way ?? []) {
+  await page.locator(selector, { hasText: text }).first().click();
+  await page.locator(screen).first().waitFor();
+  await new Promise((r) => setTimeout(r, 800));
+}
+if (c.way) await page.evaluate(() => ((window.__bench.onTheWay = false), (window.__bench.taps.length = 0)));
 while (!shown) {
   const place = await page.evaluate(([selector, text]) => {
     const el = window.__bench.taps.length ? null : window.__bench.shown(selector, text);

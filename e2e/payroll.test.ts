@@ -94,8 +94,8 @@ test('the history view picks a year and pages through its statements without wra
     expect((await choice.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   }
   await shown.getByRole('button', { name: 'ย้อนหลัง', exact: true }).click();
-  await expect(shown.locator('.slip-year-text')).toHaveText('2569');
-  await expect(shown.locator('.slip-year-card ion-item')).toHaveCount(2);
+  await expect(shown.locator('.slip-year .menu-list-note')).toHaveText('2569');
+  await expect(shown.locator('.slip-year-card .menu-list-row')).toHaveCount(2);
 
   await shown.locator('.slip-year').click();
   const picker = page.locator('.wheel-picker-sheet');
@@ -103,8 +103,8 @@ test('the history view picks a year and pages through its statements without wra
   await picker.locator('ion-picker-column-option', { hasText: '2567' }).click();
   await picker.getByRole('button', { name: 'ตกลง' }).click();
   await expect(picker).toBeHidden();
-  await expect(shown.locator('.slip-year-text')).toHaveText('2567');
-  const rows = shown.locator('.slip-year-card ion-item');
+  await expect(shown.locator('.slip-year .menu-list-note')).toHaveText('2567');
+  const rows = shown.locator('.slip-year-card .menu-list-row');
   await expect(rows).toHaveCount(12);
   await expect(rows.nth(3)).toHaveText('ประจำเดือน กันยายน 2567');
   expect(await seriousA11yViolations(page)).toEqual([]);
