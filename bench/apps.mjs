@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
+import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { createService } from '../service/server.mjs';
@@ -42,8 +43,10 @@ export function buildLumora(name, cwd, port = 8100) {
   return dir;
 }
 
-async function serveLumora(dir, port) {
-  const service = await createService({ distDir: dir });
+/** Serves a build with the stand-in of `serviceFrom` (a folder of sources; this tree's by default). */
+async function serveLumora(dir, port, serviceFrom) {
+  const create = serviceFrom ? (await import(pathToFileURL(join(serviceFrom, 'service/server.mjs')).href)).createService : createService;
+  const service = await create({ distDir: dir });
   await new Promise((r) => service.listen(port, '127.0.0.1', r));
   return service;
 }
@@ -52,7 +55,7 @@ async function serveLumora(dir, port) {
  * Builds Lumora (against the stand-in on `lumoraPort`) and the bare tabs app into
  * bench/out/<name>-<port>, serves both and returns their addresses and folders.
  * With BENCH_BEFORE=<git ref>, Lumora as of that commit is built and served too (on
- * `lumoraPort + 5`), so that a bench measures before and after in one run:
+ * `lumoraPort + 5`, with that commit's stand-in), so that a bench measures before and after in one run:
  * `variants` lists the Lumora builds to measure. BENCH_PORT_SHIFT=<n> adds n to every port.
  */
 export async function startApps({ lumoraPort, barePort }) {
@@ -70,7 +73,8 @@ export async function startApps({ lumoraPort, barePort }) {
     const { dir, commit } = sourcesOf(process.env.BENCH_BEFORE);
     const beforePort = lumoraPort + 5;
     const beforeDir = buildLumora(`before-${beforePort}`, dir, beforePort);
-    servers.push(await serveLumora(beforeDir, beforePort));
+    // the tree before with its own stand-in (its pictures, its replies)
+    servers.push(await serveLumora(beforeDir, beforePort, dir));
     apps.before = { url: `http://127.0.0.1:${beforePort}/`, dist: beforeDir };
     variants.push({ key: 'before', label: `before (${commit})` });
   }

@@ -25,7 +25,7 @@ async function go(page: Page, address: string, ready?: string): Promise<void> {
 
 /** Waits until the shown screen has its replies and pictures: no spinner, every picture loaded. */
 async function settle(page: Page): Promise<void> {
-  await expect(screen(page).locator('ion-spinner:visible, .waiting-block:visible')).toHaveCount(0);
+  await expect(screen(page).locator('ion-spinner:visible, .loading-spinner:visible')).toHaveCount(0);
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
 }
 

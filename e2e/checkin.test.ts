@@ -163,12 +163,12 @@ test('the history lists a year\'s check-ins, follows the year picker and the sea
   await expect(shown.locator('.checkin-row')).toHaveCount(2);
   await expect(shown.locator('.checkin-row').first()).toContainText('พิธีไหว้ครู ประจำปีการศึกษา 2568');
 
-  await shown.locator('ion-searchbar input').fill('กีฬา');
+  await shown.getByRole('searchbox', { name: 'คำค้น' }).fill('กีฬา');
   await shown.getByRole('button', { name: 'ค้นหา' }).click();
   await expect(shown.locator('.checkin-row')).toHaveCount(1);
   await expect(shown.locator('.checkin-row')).toContainText('กีฬาบุคลากรสัมพันธ์ 2568');
 
-  await shown.locator('ion-searchbar input').fill('ไม่มีกิจกรรมนี้');
+  await shown.getByRole('searchbox', { name: 'คำค้น' }).fill('ไม่มีกิจกรรมนี้');
   await shown.getByRole('button', { name: 'ค้นหา' }).click();
   await expect(shown.getByText('ไม่พบข้อมูล')).toBeVisible();
 });

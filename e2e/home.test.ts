@@ -90,9 +90,9 @@ test.describe('announcements', () => {
     await list.locator('.pr-item').last().scrollIntoViewIfNeeded();
     await expect(list.locator('.pr-item')).toHaveCount(23);
     await list.locator('.pr-item').last().scrollIntoViewIfNeeded();
-    await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
+    await expect(list.locator('.list-end')).toHaveCount(0);
 
-    await list.locator('ion-searchbar input').fill('  สุขภาพ  ');
+    await list.getByRole('searchbox', { name: 'ค้นหา' }).fill('  สุขภาพ  ');
     await expect(list.locator('.pr-item')).toHaveCount(23);
     await list.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(list.locator('.pr-item')).toHaveCount(2);

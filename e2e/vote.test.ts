@@ -20,11 +20,11 @@ async function openBallot(page: Page, title: string): Promise<void> {
 }
 
 function box(page: Page, label: string) {
-  return screen(page).locator(`ion-checkbox[aria-label="${label}"]`);
+  return screen(page).getByRole('checkbox', { name: label, exact: true });
 }
 
 function voteButton(page: Page) {
-  return screen(page).locator('ion-button.ballot-vote');
+  return screen(page).locator('button.ballot-vote');
 }
 
 async function castAndReturn(page: Page): Promise<void> {
@@ -44,18 +44,20 @@ test('a several-choice ballot keeps its ticks within the bounds, is cast and lea
   await openVotes(page);
   await openBallot(page, 'คัดเลือกคณะกรรมการสวัสดิการบุคลากร 2569');
   await expect(screen(page).locator('.ballot-note')).toHaveText('เลือกได้อย่างน้อย 2 คน และไม่เกิน 3 คน หรือเลือกงดออกเสียง');
-  await expect(voteButton(page)).toHaveClass(/button-disabled/);
+  await expect(voteButton(page)).toBeDisabled();
   expect(await seriousA11yViolations(page)).toEqual([]);
 
   await box(page, 'นางสาวมาลี ศรีสุข').click();
-  await expect(voteButton(page)).toHaveClass(/button-disabled/);
+  await expect(voteButton(page)).toBeDisabled();
   await box(page, 'นายอนันต์ พูลผล').click();
-  await expect(voteButton(page)).not.toHaveClass(/button-disabled/);
+  await expect(voteButton(page)).toBeEnabled();
   await box(page, 'นางกาญจนา รุ่งเรือง').click();
-  await expect(box(page, 'นายวีระพงษ์ ใจดี')).toHaveClass(/checkbox-disabled/);
-  await expect(box(page, 'นางสาวสุดารัตน์ เพชรงาม')).toHaveClass(/checkbox-disabled/);
+  await expect(box(page, 'นางกาญจนา รุ่งเรือง')).toBeChecked();
+  await expect(box(page, 'นายวีระพงษ์ ใจดี')).toBeDisabled();
+  await expect(box(page, 'นางสาวสุดารัตน์ เพชรงาม')).toBeDisabled();
   await box(page, 'นายอนันต์ พูลผล').click();
-  await expect(box(page, 'นายวีระพงษ์ ใจดี')).not.toHaveClass(/checkbox-disabled/);
+  await expect(box(page, 'นายอนันต์ พูลผล')).not.toBeChecked();
+  await expect(box(page, 'นายวีระพงษ์ ใจดี')).toBeEnabled();
   await box(page, 'นายวีระพงษ์ ใจดี').click();
 
   await castAndReturn(page);
@@ -67,14 +69,14 @@ test('a single-choice ballot: "Vote" waits for a mark, the mark survives a choic
   await openVotes(page);
   const title = 'เลือกตั้งประธานสภาคณาจารย์และข้าราชการ ประจำปี 2569';
   await openBallot(page, title);
-  await expect(voteButton(page)).toHaveClass(/button-disabled/);
-  const second = screen(page).locator('ion-radio[aria-label="ผศ.ดร.ธนากร ศรีวิเศษ"]');
+  await expect(voteButton(page)).toBeDisabled();
+  const second = screen(page).getByRole('radio', { name: 'ผศ.ดร.ธนากร ศรีวิเศษ', exact: true });
   // an unmarked choice still draws its circle
-  const ring = await second.evaluate((radio) => getComputedStyle(radio.shadowRoot!.querySelector('[part~="container"]')!).borderTopWidth);
+  const ring = await second.evaluate((radio) => getComputedStyle(radio.parentElement!.querySelector('.choice-mark-box')!).borderTopWidth);
   expect(ring).toBe('2px');
   await second.click();
-  await expect(second).toHaveClass(/radio-checked/);
-  await expect(voteButton(page)).not.toHaveClass(/button-disabled/);
+  await expect(second).toBeChecked();
+  await expect(voteButton(page)).toBeEnabled();
 
   await screen(page).locator('.choice-body', { hasText: 'รศ.ดร.วิไลวรรณ ทองประเสริฐ' }).click();
   await expect.poll(() => address(page)).toBe('/tab/choice_detail');
@@ -83,21 +85,22 @@ test('a single-choice ballot: "Vote" waits for a mark, the mark survives a choic
   expect(await seriousA11yViolations(page)).toEqual([]);
   await screen(page).locator('.back-control').click();
   await expect.poll(() => address(page)).toBe('/tab/vote_detail');
-  await expect(screen(page).locator('ion-radio[aria-label="ผศ.ดร.ธนากร ศรีวิเศษ"]')).toHaveClass(/radio-checked/);
-  await expect(voteButton(page)).not.toHaveClass(/button-disabled/);
+  await expect(screen(page).getByRole('radio', { name: 'ผศ.ดร.ธนากร ศรีวิเศษ', exact: true })).toBeChecked();
+  await expect(voteButton(page)).toBeEnabled();
 
   await screen(page).locator('.back-control').click();
   await expect.poll(() => address(page)).toBe('/tab/vote');
   await openBallot(page, title);
-  await expect(screen(page).locator('ion-radio.radio-checked')).toHaveCount(0);
-  await expect(voteButton(page)).toHaveClass(/button-disabled/);
+  await expect(screen(page).locator('input[type=radio]:checked')).toHaveCount(0);
+  await expect(screen(page).getByRole('radio')).not.toHaveCount(0);
+  await expect(voteButton(page)).toBeDisabled();
 });
 
 test('a single-choice vote without a least number can be cast with nothing marked', async ({ page }) => {
   await signIn(page, 'malee.s');
   await openVotes(page);
   await openBallot(page, 'สำรวจความคิดเห็น: วันจัดงานกีฬาบุคลากรสัมพันธ์ 2569');
-  await expect(voteButton(page)).not.toHaveClass(/button-disabled/);
+  await expect(voteButton(page)).toBeEnabled();
   await castAndReturn(page);
 });
 
@@ -105,9 +108,9 @@ test('a closed vote is read-only; the history opens a published result', async (
   await signIn(page);
   await openVotes(page);
   await openBallot(page, 'เลือกตั้งผู้แทนสายสนับสนุนในสภามหาวิทยาลัย');
-  await expect(screen(page).locator('ion-radio, ion-checkbox')).toHaveCount(0);
+  await expect(screen(page).locator('input[type=radio], input[type=checkbox]')).toHaveCount(0);
   await expect(voteButton(page)).toHaveText('ปิดการลงคะแนนแล้ว');
-  await expect(voteButton(page)).toHaveClass(/button-disabled/);
+  await expect(voteButton(page)).toBeDisabled();
   await screen(page).locator('.back-control').click();
 
   await screen(page).getByRole('button', { name: 'ประวัติการลงคะแนนเสียง' }).click();

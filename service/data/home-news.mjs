@@ -1,22 +1,22 @@
 // Demo feeds of the Home tab: hot news, highlights and the university's announcements.
 
 export const HOTNEWS = [
-  { id: '1', title: 'Halvren Open House 2026', img: 'hot-1.svg', link: 'https://www.halvren.ac.th/openhouse' },
-  { id: '2', title: 'Research Week', img: 'hot-2.svg', link: 'https://research.halvren.ac.th/' },
-  { id: '3', title: 'Green Campus', img: 'hot-3.svg', link: 'https://www.halvren.ac.th/green' },
-  { id: '4', title: 'Staff Sports Day', img: 'hot-4.svg', link: 'https://www.halvren.ac.th/sports' },
+  { id: '1', title: 'Halvren Open House 2026', img: 'hot-1.png', link: 'https://www.halvren.ac.th/openhouse' },
+  { id: '2', title: 'Research Week', img: 'hot-2.png', link: 'https://research.halvren.ac.th/' },
+  { id: '3', title: 'Green Campus', img: 'hot-3.png', link: 'https://www.halvren.ac.th/green' },
+  { id: '4', title: 'Staff Sports Day', img: 'hot-4.png', link: 'https://www.halvren.ac.th/sports' },
 ];
 
 export const HILIGHTS = [
-  { title: 'หอสมุดแห่งใหม่เปิดให้บริการ', photo: 'hilight-1.svg', url: 'https://library.halvren.ac.th/' },
-  { title: 'ห้องปฏิบัติการปัญญาประดิษฐ์', photo: 'hilight-2.svg', url: 'https://ai.halvren.ac.th/' },
-  { title: 'ทุนการศึกษาประจำปี 2569', photo: 'hilight-3.svg', url: 'https://scholar.halvren.ac.th/' },
-  { title: 'วันคืนสู่เหย้าศิษย์เก่า', photo: 'hilight-4.svg', url: 'https://alumni.halvren.ac.th/' },
+  { title: 'หอสมุดแห่งใหม่เปิดให้บริการ', photo: 'hilight-1.png', url: 'https://library.halvren.ac.th/' },
+  { title: 'ห้องปฏิบัติการปัญญาประดิษฐ์', photo: 'hilight-2.png', url: 'https://ai.halvren.ac.th/' },
+  { title: 'ทุนการศึกษาประจำปี 2569', photo: 'hilight-3.png', url: 'https://scholar.halvren.ac.th/' },
+  { title: 'วันคืนสู่เหย้าศิษย์เก่า', photo: 'hilight-4.png', url: 'https://alumni.halvren.ac.th/' },
 ];
 
 const POSTERS = [
-  { post_by: 'ศูนย์สื่อสารองค์กร มหาวิทยาลัยฮาลเวรน', icon: 'poster-1.svg' },
-  { post_by: 'กองบริหารงานบุคคล', icon: 'poster-2.svg' },
+  { post_by: 'ศูนย์สื่อสารองค์กร มหาวิทยาลัยฮาลเวรน', icon: 'poster-1.png' },
+  { post_by: 'กองบริหารงานบุคคล', icon: 'poster-2.png' },
 ];
 
 const SUBJECTS = [
@@ -49,7 +49,7 @@ export const ANNOUNCEMENTS = Array.from({ length: 23 }, (_, i) => {
     post_date: `${day > 0 ? day : day + 28} ก.พ. 2569`,
     post_by: poster.post_by,
     icon: poster.icon,
-    photo: `pr-${(i % 8) + 1}.svg`,
+    photo: `pr-${(i % 8) + 1}.png`,
     url: i % 3 === 2 ? '' : `https://www.halvren.ac.th/news/${1000 - i}`,
   };
 });

@@ -3,12 +3,12 @@ const THAI_MONTHS = ['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.
 
 /** Events of a month: [group name, event name, first day, last day, picture, url]. */
 const PATTERN = [
-  ['กิจกรรมมหาวิทยาลัย', 'ประชุมสภามหาวิทยาลัย', 5, 5, 'event-6.svg', ''],
-  ['กิจกรรมมหาวิทยาลัย', 'งานเกษตรแฟร์ฮาลเวรน', 12, 14, 'event-5.svg', 'https://www.halvren.ac.th/fair'],
-  ['อบรมและสัมมนา', 'สัมมนาวิชาการ Halvren Research Forum', 8, 8, 'event-1.svg', 'https://research.halvren.ac.th/forum'],
-  ['อบรมและสัมมนา', 'อบรมการใช้งานระบบสารสนเทศบุคลากร', 19, 20, 'event-3.svg', ''],
-  ['กีฬาและนันทนาการ', 'กีฬาบุคลากรสัมพันธ์', 24, 24, 'event-4.svg', 'https://sport.halvren.ac.th/'],
-  ['กีฬาและนันทนาการ', 'คอนเสิร์ตดนตรีในสวน', 27, 27, 'event-2.svg', ''],
+  ['กิจกรรมมหาวิทยาลัย', 'ประชุมสภามหาวิทยาลัย', 5, 5, 'event-6.png', ''],
+  ['กิจกรรมมหาวิทยาลัย', 'งานเกษตรแฟร์ฮาลเวรน', 12, 14, 'event-5.png', 'https://www.halvren.ac.th/fair'],
+  ['อบรมและสัมมนา', 'สัมมนาวิชาการ Halvren Research Forum', 8, 8, 'event-1.png', 'https://research.halvren.ac.th/forum'],
+  ['อบรมและสัมมนา', 'อบรมการใช้งานระบบสารสนเทศบุคลากร', 19, 20, 'event-3.png', ''],
+  ['กีฬาและนันทนาการ', 'กีฬาบุคลากรสัมพันธ์', 24, 24, 'event-4.png', 'https://sport.halvren.ac.th/'],
+  ['กีฬาและนันทนาการ', 'คอนเสิร์ตดนตรีในสวน', 27, 27, 'event-2.png', ''],
 ];
 
 export function thaiDate(year, month, day) {

@@ -6,6 +6,7 @@ export const CheckInModule: ScreenRow[] = [
     url: '/checkin',
     view: 'tab-vesk',
     page: () => import('./CheckInPage.vue'),
+    plain: true,
     next: ['tab.checkin-detail'],
   },
   {
@@ -13,5 +14,6 @@ export const CheckInModule: ScreenRow[] = [
     url: '/checkin_detail',
     view: 'tab-vesk',
     page: () => import('./CheckInDetailPage.vue'),
+    plain: true,
   },
 ];

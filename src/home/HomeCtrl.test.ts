@@ -5,6 +5,7 @@ import { settle } from '@/shell/testing';
 import { Scripts } from '@/shell/services';
 import { HomeCtrl } from './HomeCtrl';
 import type { SliderHandle } from './slider';
+import type { FakeAnswer } from '@/platform/fake';
 
 function slider(calls: string[], name: string): SliderHandle {
   return { update: () => calls.push(`${name} update`), slideTo: (i) => calls.push(`${name} slideTo ${i}`) };
@@ -61,6 +62,21 @@ describe('HomeCtrl', () => {
     await ctrl.getEvents();
     expect(ctrl.hilightLists).toEqual([]);
     expect(ctrl.eventsLists).toEqual([]);
+  });
+
+  it('keeps the sliders waiting until each feed has answered, a failure included', async () => {
+    const { app, platform } = await createTestApp();
+    let answerHilight: (answer: FakeAnswer) => void = () => undefined;
+    platform.http.on(Scripts.hotnews, 'hotnews', { network: true });
+    platform.http.on(Scripts.nisitNews, 'list', () => new Promise<FakeAnswer>((resolve) => (answerHilight = resolve)));
+    const ctrl = reactive(new HomeCtrl(app)) as HomeCtrl;
+    expect(ctrl.awaited).toEqual({ hotnews: true, hilight: true });
+    ctrl.start();
+    await settle();
+    expect(ctrl.awaited).toEqual({ hotnews: false, hilight: true });
+    answerHilight({ json: [{ status: 'true', news: [{ photo: 'h.png' }] }] });
+    await settle();
+    expect(ctrl.awaited).toEqual({ hotnews: false, hilight: false });
   });
 
   describe('highlight rewind', () => {

@@ -8,6 +8,8 @@ import { keepFeed, storedFeed } from './feeds';
 export class HomeCtrl {
   hilightLists: ServiceRecord[] = [];
   eventsLists: ServiceRecord[] = [];
+  /** The sliders' feeds whose first answer (a reply or a failure) has not come: their sliders keep their room. */
+  awaited = { hotnews: true, hilight: true };
   /** The highlight slider (raw, set by the page). */
   sliderBan: SliderHandle | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -22,8 +24,8 @@ export class HomeCtrl {
     void app.loadHrProfileInfo();
     app.getHrProfileInfo();
     void app.loadNotification();
-    void app.getHotnews();
-    void this.getHilight();
+    void app.getHotnews().finally(() => (this.awaited.hotnews = false));
+    void this.getHilight().finally(() => (this.awaited.hilight = false));
     void this.getEvents();
   }
 

@@ -10,6 +10,6 @@ export const homeScreens: ScreenRow[] = [
     next: ['tab.notification', 'tab.directory', 'tab.quicklink', 'tab.info', 'tab.pr', 'tab.pr-detail', 'tab.event'],
   },
   // PrModule
-  { name: 'tab.pr', url: '/pr', view: 'tab-home', page: () => import('./PrListPage.vue'), next: ['tab.pr-detail'] },
+  { name: 'tab.pr', url: '/pr', view: 'tab-home', page: () => import('./PrListPage.vue'), plain: true, next: ['tab.pr-detail'] },
   { name: 'tab.pr-detail', url: '/pr_detail', view: 'tab-home', page: () => import('./PrDetailPage.vue') },
 ];

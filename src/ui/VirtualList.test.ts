@@ -67,9 +67,10 @@ async function mountList(count: number) {
   const rows = root.querySelector('.virtual-rows') as HTMLElement;
   return {
     shown: () => Array.from(rows.querySelectorAll<HTMLElement>('[data-index]')).map((el) => Number(el.dataset.index)),
-    /** The list's whole height: the padding above and below and the drawn rows. */
+    /** The list's whole height: the spaces above and below and the drawn rows. */
     height: () =>
-      parseFloat(rows.style.paddingTop) + parseFloat(rows.style.paddingBottom) + Array.from(rows.querySelectorAll<HTMLElement>('[data-index]')).reduce((sum, el) => sum + el.offsetHeight, 0),
+      Array.from(list.querySelectorAll<HTMLElement>(':scope > .virtual-space')).reduce((sum, el) => sum + parseFloat(el.style.height), 0) +
+      Array.from(rows.querySelectorAll<HTMLElement>('[data-index]')).reduce((sum, el) => sum + el.offsetHeight, 0),
     scrollTo: async (y: number) => {
       list.scrollTop = y;
       list.dispatchEvent(new Event('scroll'));
@@ -79,9 +80,9 @@ async function mountList(count: number) {
 }
 
 describe('VirtualList', () => {
-  it('draws only the rows in view, with the rest as padding', async () => {
+  it('draws only the rows in view and one more, with the rest as spaces', async () => {
     const list = await mountList(100);
-    expect(list.shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(list.shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(list.height()).toBe(10_000);
   });
 
@@ -91,9 +92,9 @@ describe('VirtualList', () => {
     FakeResizeObserver.resized();
     await settle();
     expect(list.height()).toBe(10_200);
-    // rows below the grown one start 200 px lower
+    // rows below the grown one start 200 px lower (the first drawn is one row above the view)
     await list.scrollTo(5000);
-    expect(list.shown()[0]).toBe(48);
+    expect(list.shown()[0]).toBe(47);
   });
 
   it('draws more rows when the list itself grows (the phone turned)', async () => {
@@ -101,7 +102,7 @@ describe('VirtualList', () => {
     viewHeight = 1600;
     FakeResizeObserver.resized();
     await settle();
-    expect(list.shown()).toEqual(Array.from({ length: 17 }, (_, i) => i));
+    expect(list.shown()).toEqual(Array.from({ length: 18 }, (_, i) => i));
   });
 
   it('keeps watching only the rows drawn', async () => {

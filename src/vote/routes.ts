@@ -1,12 +1,13 @@
 import type { ScreenRow } from '@/shell/registry';
 
 export const VoteModule: ScreenRow[] = [
-  { name: 'tab.vote', url: '/vote', view: 'tab-vesk', page: () => import('./VotePage.vue'), next: ['tab.vote-detail'] },
+  { name: 'tab.vote', url: '/vote', view: 'tab-vesk', page: () => import('./VotePage.vue'), plain: true, next: ['tab.vote-detail'] },
   {
     name: 'tab.vote-detail',
     url: '/vote_detail',
     view: 'tab-vesk',
     page: () => import('./VoteDetailPage.vue'),
+    plain: true,
     next: ['tab.choice-detail'],
   },
   {
@@ -14,5 +15,6 @@ export const VoteModule: ScreenRow[] = [
     url: '/choice_detail',
     view: 'tab-vesk',
     page: () => import('./VoteChoiceDetailPage.vue'),
+    plain: true,
   },
 ];
