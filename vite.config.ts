@@ -24,8 +24,9 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       contentSecurityPolicy({ local: isLocalUse({ command, mode }), addresses }),
       icons(),
-      // the first screens' loader: its import() calls name the start-up chunks
-      compileHints({ firstScreens: 'src/firstScreen.ts' }),
+      // the first screens' loader: its import() calls name the start-up chunks; the inbox's store
+      // code loads once the first screen is up, and the inbox's read and first change run all of it
+      compileHints({ firstScreens: 'src/firstScreen.ts', alsoModules: ['src/platform/store/largeValue.ts'] }),
       jsqrShiftJIS(),
       // the pages of one screen list in one chunk (the build's size: fewer, larger chunks)
       pageSections({ firstScreens: 'src/firstScreen.ts', tabBar: 'src/tabs/routes.ts' }),

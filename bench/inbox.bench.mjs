@@ -10,7 +10,9 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import MagicString from 'magic-string';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { EAGER_COMPILE } from '../scripts/compile-hints.mjs';
 import { createService } from '../service/server.mjs';
 import { inbox, reply } from './inbox-fixture.mjs';
 
@@ -147,11 +149,15 @@ async function profiled(cdp, work) {
   return measured;
 }
 
-/** The largest self times, summed over traces. */
+/** The largest self times, summed over traces, after the collector's and the compiler's sums. */
 function topSelf(traces, count = 10) {
   const sum = new Map();
   for (const trace of traces) for (const [name, value] of trace.selfMs) sum.set(name, (sum.get(name) ?? 0) + value / traces.length);
-  return [...sum.entries()].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, value]) => `${name} ${value.toFixed(1)}`).join('; ');
+  const of = (pattern) => [...sum].filter(([name]) => pattern.test(name)).reduce((total, [, value]) => total + value, 0);
+  const gc = `collector ${of(/^\(garbage collector\)/).toFixed(1)} (trace: ${of(/^(MajorGC|MinorGC|V8\.GC)/).toFixed(1)})`;
+  const compile = `lazy compile ${of(/^V8\.(CompileCode|ParseFunction|CompileIgnition)/).toFixed(1)}`;
+  const top = [...sum.entries()].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, value]) => `${name} ${value.toFixed(1)}`);
+  return [gc, compile, ...top].join('; ');
 }
 
 async function openBenchPage(browser, address) {
@@ -331,7 +337,23 @@ async function pageFigures(browser) {
   server.close();
 }
 
-const vite = await createVite({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+/**
+ * The build puts V8's eager-compile hint on top of the chunks that the app's
+ * store and inbox code go into (scripts/compile-hints.mjs: the entry and
+ * largeValue.ts's chunk); the dev server serves each module on its own, so the
+ * bench puts it on each of them but the phone's file medium, whose chunk the
+ * build leaves without (INBOX_COMPILE_HINTS=0: on none, as the bench did before).
+ */
+const compileHints = {
+  name: 'bench-compile-hints',
+  enforce: 'post',
+  transform(code, id) {
+    if (process.env.INBOX_COMPILE_HINTS === '0' || !id.includes('/src/') || !/\.ts$/.test(id) || id.endsWith('/fileMedium.ts')) return null;
+    const text = new MagicString(code).prepend(`${EAGER_COMPILE}\n`);
+    return { code: text.toString(), map: text.generateMap({ hires: true, source: id }) };
+  },
+};
+const vite = await createVite({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error', plugins: [compileHints] });
 await vite.listen();
 // --expose-gc: the bench page collects its setup's garbage before each measured change (prepare)
 const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs(), `--js-flags=--expose-gc ${process.env.INBOX_JS_FLAGS ?? ''}`] });

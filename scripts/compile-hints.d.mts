@@ -12,4 +12,4 @@ export declare function firstScreenModules(
   getModuleInfo: (id: string) => { dynamicallyImportedIds: readonly string[] } | null,
   loaderId: string,
 ): readonly string[];
-export declare function compileHints(options: { firstScreens: string }): Plugin;
+export declare function compileHints(options: { firstScreens: string; alsoModules?: readonly string[] }): Plugin;

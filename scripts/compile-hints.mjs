@@ -8,6 +8,8 @@
 // chunks of the modules that the first screens' loader imports on demand (its
 // import() calls), and every chunk those import statically. A renamed page
 // changes the loader's import() with it; a moved loader fails the build.
+// `alsoModules` names modules loaded later whose functions all run soon after
+// they load: their chunks carry the hint too (a missing one fails the build).
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
@@ -43,18 +45,22 @@ export function firstScreenModules(getModuleInfo, loaderId) {
  * Puts the comment on top of the start-up chunks once they are written: the
  * build adds its own first lines until then. Their source maps get the line too.
  * `firstScreens` is the path (from the project root) of the module whose
- * import() calls load the first screens.
+ * import() calls load the first screens; `alsoModules`, paths of other modules
+ * whose chunks get the comment.
  */
-export function compileHints({ firstScreens }) {
+export function compileHints({ firstScreens, alsoModules = [] }) {
   let loaderId = '';
+  let alsoIds = [];
   return {
     name: 'compile-hints',
     apply: 'build',
     configResolved(config) {
       loaderId = resolve(config.root, firstScreens);
+      alsoIds = alsoModules.map((path) => resolve(config.root, path));
     },
     async writeBundle(options, bundle) {
-      const start = startChunks(bundle, firstScreenModules((id) => this.getModuleInfo(id), loaderId));
+      for (const id of alsoIds) if (!this.getModuleInfo(id)) throw new Error(`compile hints: ${id} is not in the build`);
+      const start = startChunks(bundle, [...firstScreenModules((id) => this.getModuleInfo(id), loaderId), ...alsoIds]);
       for (const fileName of start) {
         const chunk = bundle[fileName];
         await writeFile(join(options.dir, chunk.fileName), `${EAGER_COMPILE}\n${chunk.code}`);

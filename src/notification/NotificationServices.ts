@@ -143,8 +143,9 @@ export class NotificationServices {
       changed.push(position);
     }
     if (changed.length === 0) return;
+    // whether these are all the records not read: the count stops once it passes them (one read mark looks at a few)
     let notRead = 0;
-    for (const record of this.held) if (record.read !== '1') notRead++;
+    for (const record of this.held) if (record.read !== '1' && ++notRead > changed.length) break;
     const at = changed.length === notRead ? 'all' : changed.sort((a, b) => a - b);
     const unread = this.unreadOf(this.held) - unreadChanged;
     this.counted = { inbox: records, unread };

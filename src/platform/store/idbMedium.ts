@@ -48,7 +48,7 @@ export class IdbMedium implements Medium {
 
   async write(name: string, text: string): Promise<void> {
     const entries = split(text, this.pieceChars).map((piece, i): [string, string] => [pieceKey(name, i), piece]);
-    await this.store.replace(...range(name), entries);
+    await this.store.replace(...this.cleared(name, entries.length), entries);
     this.pieces.set(name, entries.length);
   }
 
@@ -61,7 +61,7 @@ export class IdbMedium implements Medium {
     const entries = split(text, this.pieceChars).map((piece, i): [string, string] => [pieceKey(name, next + i), piece]);
     const written = also && split(also.text, this.pieceChars).map((piece, i): [string, string] => [pieceKey(also.name, i), piece]);
     // in one transaction that removes nothing but what `also` replaces
-    if (also && written) await this.store.replace(...range(also.name), [...entries, ...written]);
+    if (also && written) await this.store.replace(...this.cleared(also.name, written.length), [...entries, ...written]);
     else await this.store.replace(entries[0][0], entries[0][0], entries);
     this.pieces.set(name, next + entries.length);
     if (also && written) this.pieces.set(also.name, written.length);
@@ -82,6 +82,16 @@ export class IdbMedium implements Medium {
       if (typeof name === 'string') this.pieces.set(name, 0);
       else for (const known of this.pieces.keys()) if (known.startsWith(`${name.numbered}.`)) this.pieces.set(known, 0);
     }
+  }
+
+  /**
+   * The keys that a write of `count` pieces removes first: all of the name's,
+   * or none when it is known to hold no more than `count` (the puts replace
+   * them): one request fewer in the transaction of a change's note.
+   */
+  private cleared(name: string, count: number): [string, string] {
+    const known = this.pieces.get(name);
+    return known !== undefined && known <= count ? [pieceKey(name, 0), pieceKey(name, 0)] : range(name);
   }
 
   /** The keys that hold the text: its pieces, or an earlier version's value and its parts (as `removeValue` removes them). */
