@@ -8,7 +8,7 @@
 //                     screen's modules (src/firstScreen.ts), then one render pass.
 //   firstFrame        The frame with the first screen has been drawn.
 //                     Home's requests (HomePage), the login sheet's code for a
-//                     guest (App.vue).
+//                     guest on the tab screen (App.vue).
 //   afterFirstScreen  Two frames and 100 ms after the first screen was mounted.
 //                     The sliders' autoplay (ui/SlideBox, home/NewsSlider), the
 //                     welcome screen's documents (WelcomePage), the connection's
