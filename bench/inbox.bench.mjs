@@ -203,9 +203,10 @@ async function browserFigures(vite, browser) {
     step('start');
     const full = await taskMs(cdp, () => page.evaluate(() => window.bench.start(false)));
     // the inbox is read after the first screen (getBadge, inboxPrefetch), before any use
-    const later = await tracedMs(cdp, () => page.evaluate(() => window.bench.later()));
-    later.readAllTexts = [];
     const tracing = process.env.INBOX_TRACE === '1';
+    const laterWork = () => tracedMs(cdp, () => page.evaluate(() => window.bench.later()), tracing ? TRACE_CATEGORIES : undefined);
+    const later = await (tracing ? profiled(cdp, laterWork) : laterWork());
+    later.readAllTexts = [];
     const measure = (work) => (tracing ? profiled(cdp, () => tracedMs(cdp, work, TRACE_CATEGORIES)) : taskMs(cdp, work));
     const first = await measure(() => page.evaluate(() => window.bench.change('merge')));
     const phoneStart = await page.evaluate(() => window.bench.startPhone());
@@ -257,7 +258,7 @@ async function browserFigures(vite, browser) {
     // INBOX_TRACE_OUT=file.json: the first change's raw trace (DevTools' Performance panel opens it)
     if (tracing && process.env.INBOX_TRACE_OUT) writeFileSync(process.env.INBOX_TRACE_OUT, JSON.stringify({ traceEvents: first.events }));
     if (tracing) {
-      console.log(`    traced and profiled, main thread by self time (ms, mean of the rounds):\n      first change (${ms(first.ms)}): ${topSelf([first], 14)}`);
+      console.log(`    traced and profiled, main thread by self time (ms, mean of the rounds):\n      the read after the first screen (${ms(later.ms)}): ${topSelf([later], 14)}\n      first change (${ms(first.ms)}): ${topSelf([first], 14)}`);
       for (const name of MEASURED) console.log(`      ${name} (${ms(median(traces[name].map((x) => x.ms)))}): ${topSelf(traces[name], 14)}`);
     }
   }
