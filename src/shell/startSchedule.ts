@@ -7,14 +7,14 @@
 //                     main.ts itself: the store's read, the registry, the first
 //                     screen's modules (src/firstScreen.ts), then one render pass.
 //   firstFrame        The frame with the first screen has been drawn.
-//                     Home's requests (HomePage), the login sheet's code for a
-//                     guest on the tab screen (App.vue).
+//                     Home's requests (HomePage).
 //   afterFirstScreen  Two frames and 100 ms after the first screen was mounted.
 //                     The sliders' autoplay (ui/SlideBox, home/NewsSlider), the
 //                     welcome screen's documents (WelcomePage), the connection's
 //                     watch for the offline bar (main.ts, offlineStart.ts), the
 //                     stored inbox's read (LocalStore.load in main.ts), the tab
-//                     bar's plain pages (ui/nextScreens).
+//                     bar's plain pages (ui/nextScreens), the login sheet's code
+//                     for a guest on the tab screen (App.vue).
 //   idle              The page is idle after that (or two seconds have passed);
 //                     the pieces run in the order registered, one after another
 //                     while the idle period lasts, the rest in the next one; none
