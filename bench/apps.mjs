@@ -3,7 +3,7 @@
 // with the CPU slowed four times, and figures (sizes, medians).
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -29,8 +29,10 @@ export function sourcesOf(ref) {
     mkdirSync(dir, { recursive: true });
     const tar = spawnSync('sh', ['-c', `git archive ${commit} | tar -x -C "${dir}"`], { stdio: 'inherit' });
     if (tar.status !== 0) throw new Error(`BENCH_BEFORE: cannot unpack ${ref}`);
-    symlinkSync(resolve('node_modules'), join(dir, 'node_modules'));
   }
+  // (re)linked each time: the tree that unpacked it first may be gone (a removed worktree)
+  rmSync(join(dir, 'node_modules'), { force: true });
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'));
   return { dir, commit: commit.slice(0, 8) };
 }
 
