@@ -203,6 +203,8 @@ describe('the unread count kept beside the inbox', () => {
       ['one read mark', () => services.read(0)],
       ['some marked', () => services.readAll([1, 3])],
       ['a delete', () => services.set(services.get().filter((r) => r.id !== 4))],
+      ['a delete of one not read', () => services.set(services.get().filter((r) => r.id !== 5))],
+      ['one not read put between, one removed', () => services.set([services.get()[0], rec(11), ...services.get().slice(2)])],
       ['another writer', () => store.set('Notification', JSON.stringify([rec(7), rec(8)]))],
       ['merge after it', () => services.merge([rec(9, 0)])],
       ['read all', () => services.readAll(services.get().keys())],
