@@ -367,13 +367,15 @@ async function pageFigures(browser) {
  * store and inbox code go into (scripts/compile-hints.mjs: the entry and
  * largeValue.ts's chunk); the dev server serves each module on its own, so the
  * bench puts it on each of them but the phone's file medium, whose chunk the
- * build leaves without (INBOX_COMPILE_HINTS=0: on none, as the bench did before).
+ * build leaves without, and on the bench's own page module, whose compiles are
+ * not the app's (INBOX_COMPILE_HINTS=0: on none, as the bench did before).
  */
 const compileHints = {
   name: 'bench-compile-hints',
   enforce: 'post',
   transform(code, id) {
-    if (process.env.INBOX_COMPILE_HINTS === '0' || !id.includes('/src/') || !/\.ts$/.test(id) || id.endsWith('/fileMedium.ts')) return null;
+    const hinted = (id.includes('/src/') && !id.endsWith('/fileMedium.ts')) || id.endsWith('/bench/inbox-browser.ts');
+    if (process.env.INBOX_COMPILE_HINTS === '0' || !hinted || !/\.ts$/.test(id)) return null;
     const text = new MagicString(code).prepend(`${EAGER_COMPILE}\n`);
     return { code: text.toString(), map: text.generateMap({ hires: true, source: id }) };
   },
