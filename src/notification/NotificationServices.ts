@@ -142,7 +142,11 @@ export class NotificationServices {
     const records = this.held.slice();
     const changed: number[] = [];
     let unreadChanged = 0;
+    // whether the positions are every one, in order (read all): then every record not read is among them
+    let next = 0;
+    let inOrder = true;
     for (const position of positions) {
+      if (position !== next++) inOrder = false;
       const record = records[position];
       if (record === undefined || record.read === '1') continue;
       if (isUnread(record)) unreadChanged++;
@@ -151,8 +155,8 @@ export class NotificationServices {
     }
     if (changed.length === 0) return;
     // whether these are all the records not read: the count stops once it passes them (one read mark looks at a few)
-    let notRead = 0;
-    for (const record of this.held) if (record.read !== '1' && ++notRead > changed.length) break;
+    let notRead = inOrder && next === records.length ? changed.length : 0;
+    if (notRead === 0) for (const record of this.held) if (record.read !== '1' && ++notRead > changed.length) break;
     const at = changed.length === notRead ? 'all' : changed.sort((a, b) => a - b);
     const unread = this.unreadOf(this.held) - unreadChanged;
     this.counted = { inbox: records, unread };
