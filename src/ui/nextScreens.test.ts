@@ -46,8 +46,10 @@ function screens(held: string[]) {
   return { registry, asked, release: (name: string) => release.get(name)?.() };
 }
 
+/** What prefetchNextScreens reads of the app: its registry and where its navigator stands. */
 const appOn = (registry: ScreenRegistry, place: 'welcome' | 'tab', name?: string) =>
-  reactive({ registry, nav: { place, current: name ? { name } : null } }) as unknown as AppCtrl;
+  reactive({ registry, nav: { place, current: name ? { name } : null } });
+const watched = (app: ReturnType<typeof appOn>) => app as unknown as AppCtrl;
 
 describe('prefetchNextScreens', () => {
   beforeEach(() => {
@@ -58,7 +60,13 @@ describe('prefetchNextScreens', () => {
   it("loads the shown screen's page before the tab bar's, however soon the phase comes", async () => {
     const { registry, asked, release } = screens(['tab.home']);
     phase.reach();
-    prefetchNextScreens(appOn(registry, 'tab', 'tab.home'));
+    const app = appOn(registry, 'welcome');
+    prefetchNextScreens(watched(app));
+    await settle();
+    asked.length = 0;
+    // the welcome screen's button: Home is opened before its page is in
+    app.nav.place = 'tab';
+    app.nav.current = { name: 'tab.home' };
     await settle();
     expect(asked).toEqual(['tab.home']);
     release('tab.home');
@@ -70,12 +78,12 @@ describe('prefetchNextScreens', () => {
 
   it("loads the welcome button's screens once the welcome screen is drawn, not when idle", async () => {
     const { registry, asked } = screens([]);
-    prefetchNextScreens(appOn(registry, 'welcome'));
+    prefetchNextScreens(watched(appOn(registry, 'welcome')));
     await settle();
-    expect(asked).toEqual(['welcome']);
+    expect(asked).toEqual([]);
     phase.reach();
     await settle();
-    expect(asked).toEqual(['welcome', 'tab', 'tab.home']);
+    expect(asked).toEqual(['tab', 'tab.home']);
     expect(phase.idle).toEqual([]);
   });
 });

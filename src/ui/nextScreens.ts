@@ -14,9 +14,13 @@ import { preloadScreenPage } from './screenPage';
 /** Watches the shown screen and fetches the pages one tap away from it. */
 export function prefetchNextScreens(app: AppCtrl): void {
   const asked = new Set<string>();
+  // at start the shown screen's page is in already: the start loads it before the first render
+  let started = false;
   watch(
     () => app.nav.current?.name ?? app.nav.place,
     (shown) => {
+      const firstRun = !started;
+      started = true;
       if (!shown) return;
       const shownRow = app.registry.get(shown);
       const tabBar = app.nav.place === 'tab' ? (app.registry.get('tab')?.next ?? []) : [];
@@ -33,7 +37,7 @@ export function prefetchNextScreens(app: AppCtrl): void {
       const soon = rows.filter((row) => row.plain && (tabBar.includes(row.name) || app.nav.place === 'welcome'));
       // The shown screen's own page comes first: entering the tab screen from the welcome screen,
       // its neighbours' pages (about 40 files) were fetched before Home's, which waited ~1 s for them.
-      const shownPage = shownRow ? preloadScreenPage(shownRow).catch(() => undefined) : undefined;
+      const shownPage = shownRow && !firstRun ? preloadScreenPage(shownRow).catch(() => undefined) : undefined;
       void Promise.all([shownPage, startPhase('afterFirstScreen')]).then(async () => {
         for (const row of soon) {
           await yieldToPage();
