@@ -1,33 +1,12 @@
 import { AVATAR, type AppCtrl } from '@/shell/AppCtrl';
 import { safeImage } from '@/shell/links';
 import { isRecord, records, text, type ServiceRecord } from '@/shell/reply';
+import { askNow } from '@/personnel/askedAhead';
 import { recordRequest } from '@/personnel/requests';
+import { OPENING, REPLIES, type Operation, type RecordPage, type RecordValue } from './recordReplies';
 import { boardRecords, matchesSearch } from './recordFilters';
 
-export type RecordPage = 'personal' | 'position' | 'insignia' | 'position-salary' | 'board' | 'study' | 'training';
-
-/** The values of the controller that hold a reply's `data`. */
-export type RecordValue = 'hrprofile' | 'hreducation' | 'hrinsignia' | 'hrpositionsalary' | 'hrboard' | 'hrstudy' | 'hrtraining';
-
-type Operation =
-  | 'getHrProfile'
-  | 'getHrEducation'
-  | 'getHrInsignia'
-  | 'getHrPositionSalary'
-  | 'getHrBoard'
-  | 'getHrStudy'
-  | 'getHrTraining';
-
-/** The requests each page sends on opening, in order, and its first section. */
-const OPENING: Record<RecordPage, { calls: Operation[]; section: string }> = {
-  personal: { calls: ['getHrProfile', 'getHrEducation'], section: 'personal-info' },
-  position: { calls: ['getHrProfile'], section: 'position-begin' },
-  insignia: { calls: ['getHrProfile', 'getHrInsignia'], section: '' },
-  'position-salary': { calls: ['getHrProfile', 'getHrPositionSalary'], section: '' },
-  board: { calls: ['getHrProfile', 'getHrBoard'], section: '' },
-  study: { calls: ['getHrProfile', 'getHrStudy'], section: '' },
-  training: { calls: ['getHrProfile', 'getHrTraining'], section: '' },
-};
+export type { RecordPage, RecordValue } from './recordReplies';
 
 export interface BoardFilter {
   label: string;
@@ -43,25 +22,6 @@ export const BOARD_FILTERS: readonly BoardFilter[] = [
 
 /** What stands under a list: the list itself, a loading indicator or "ไม่พบข้อมูล". */
 export type ListState = 'shown' | 'loading' | 'none';
-
-interface Reply {
-  value: RecordValue;
-  action: string;
-  /** Whether a successful reply also sets the header card's picture. */
-  picture: boolean;
-  /** Which footer text the reply's contact goes to. */
-  contact: 'hrContact' | 'hrContact2';
-}
-
-const REPLIES: Record<Operation, Reply> = {
-  getHrProfile: { value: 'hrprofile', action: 'hrprofile', picture: true, contact: 'hrContact' },
-  getHrEducation: { value: 'hreducation', action: 'education', picture: true, contact: 'hrContact' },
-  getHrInsignia: { value: 'hrinsignia', action: 'insignia', picture: true, contact: 'hrContact' },
-  getHrPositionSalary: { value: 'hrpositionsalary', action: 'position_sal', picture: true, contact: 'hrContact' },
-  getHrBoard: { value: 'hrboard', action: 'board', picture: true, contact: 'hrContact' },
-  getHrStudy: { value: 'hrstudy', action: 'study', picture: false, contact: 'hrContact2' },
-  getHrTraining: { value: 'hrtraining', action: 'training', picture: false, contact: 'hrContact2' },
-};
 
 /** The seven personnel record pages: one controller per page visit. */
 export class PersonalCtrl {
@@ -198,7 +158,7 @@ export class PersonalCtrl {
 
   private async load(operation: Operation): Promise<void> {
     const reply = REPLIES[operation];
-    const result = await this.app.service.post(...recordRequest(reply.action, { id: this.id, token: this.token }));
+    const result = await askNow(this.app, recordRequest(reply.action, { id: this.id, token: this.token }));
     this.answered = true;
     if (this.disposed || result.kind === 'failed') return;
     const data = result.record.data;
