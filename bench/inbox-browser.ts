@@ -128,8 +128,6 @@ const changes: Record<string, (side: Side) => void> = {
     side.services.set(held.slice(0, 3).concat(held.slice(4)));
   },
   readAll: (side) => side.services.readAll(side.services.get().keys()),
-  // the measuring's own cost: a page call that changes nothing
-  none: () => undefined,
   removeAll: (side) => {
     side.store.remove('Notification');
     side.services.set(side.services.stored());
@@ -222,8 +220,12 @@ const bench = {
     bridge.serializeMs = 0;
   },
 
-  /** One change in the browser, until written. */
+  /**
+   * One change in the browser, until written. `none`: the bench's own cost of
+   * the call, the same page call returning before any of the app's code runs.
+   */
   async change(name: string) {
+    if (name === 'none') return { opMs: 0 };
     const opMs = time(() => changes[name](browser));
     await settle(browser);
     return { opMs: round1(opMs) };
@@ -242,6 +244,7 @@ const bench = {
   async changePhone(name: string) {
     bridge.bytes = 0;
     bridge.serializeMs = 0;
+    if (name === 'none') return { opMs: 0, bytes: 0, serializeMs: 0 };
     const opMs = time(() => changes[name](phone));
     await settle(phone);
     return { opMs: round1(opMs), bytes: bridge.bytes, serializeMs: round1(bridge.serializeMs) };

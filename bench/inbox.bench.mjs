@@ -4,6 +4,16 @@
 // on the browser's store and on the phone's (bytes handed to the bridge and the
 // time to serialize them), and the inbox page's drawing time with 10,000 records
 // (median of INBOX_PAGE_RUNS cold starts). Prints figures; asserts nothing.
+//
+// A change's browser figure is the renderer main thread's task time (CDP's
+// TaskDuration) from the bench's call into the page until the change is written.
+// That time holds the bench's own call too: Playwright's evaluate (its injected
+// script, the argument and the result handed over, the promise awaited) and the
+// metrics read, several ms at 4x. Each round measures that call alone (`none`:
+// the same call, which returns before any of the app's code runs), and each
+// change is printed raw and as the app's: less the call of its own round (the
+// first change after a start: less the call measured just before it).
+// INBOX_TRACE=1 prints what the call and each change ran, by self time.
 import { createServer as createVite } from 'vite';
 import { chromium } from 'playwright';
 import { spawnSync } from 'node:child_process';
@@ -175,7 +185,7 @@ async function openBenchPage(browser, address) {
 }
 
 const CHANGES = ['merge', 'read', 'remove', 'readAll', 'removeAll'];
-// `none`, a page call that changes nothing, measured in each round like a change: the measuring's own cost
+// `none`: the bench's own call, measured in each round like a change (the same page call, returning at once)
 const MEASURED = [...CHANGES, 'none'];
 const LABELS = { merge: 'merge of 100 (50 new)', read: 'one read mark', remove: 'one delete', readAll: 'read all', removeAll: 'delete all', first: 'first change after a start (merge)' };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -208,7 +218,12 @@ async function browserFigures(vite, browser) {
     const later = await (tracing ? profiled(cdp, laterWork) : laterWork());
     later.readAllTexts = [];
     const measure = (work) => (tracing ? profiled(cdp, () => tracedMs(cdp, work, TRACE_CATEGORIES)) : taskMs(cdp, work));
-    const first = await measure(() => page.evaluate(() => window.bench.change('merge')));
+    // the bench's own call just before the first change, the same call with nothing of the app in it; the
+    // first such call compiles the bench's and Playwright's side of it, which the change's call then finds done
+    const call = (op) => page.evaluate((name) => window.bench.change(name), op);
+    await call('none');
+    const firstCall = await measure(() => call('none'));
+    const first = await measure(() => call('merge'));
     const phoneStart = await page.evaluate(() => window.bench.startPhone());
     const phoneFirst = await page.evaluate(() => window.bench.changePhone('merge'));
     const figures = Object.fromEntries(MEASURED.map((name) => [name, []]));
@@ -217,7 +232,7 @@ async function browserFigures(vite, browser) {
       for (const name of MEASURED) {
         step(`round ${r + 1}: ${name}`);
         await page.evaluate((op) => window.bench.prepare(op), name);
-        const measured = await measure(() => page.evaluate((op) => window.bench.change(op), name));
+        const measured = await measure(() => call(name));
         const { ms, result } = measured;
         if (tracing) (traces[name] ??= []).push(measured);
         if (name === 'readAll') later.readAllTexts.push(await taskMs(cdp, () => page.evaluate(() => window.bench.readAllTexts())));
@@ -225,6 +240,8 @@ async function browserFigures(vite, browser) {
         figures[name].push({ taskMs: ms, ...phone, browserOpMs: result.opMs });
       }
     }
+    // traced: a bare evaluate of an async no-op, beside the bench's call (`none`)
+    const bare = tracing ? await measure(() => page.evaluate(async () => undefined)) : null;
     const newBytes = await page.evaluate(() => window.bench.newRecordsBytes());
     step('fold');
     await page.evaluate(() => window.bench.prepare('merge'));
@@ -237,8 +254,10 @@ async function browserFigures(vite, browser) {
     await page.close();
 
     const idle = median(figures.none.map((x) => x.taskMs));
-    const row = (label, browserMs, phone) =>
-      `    ${label.padEnd(36)} browser main thread ${ms(browserMs).padStart(9)} (${ms(browserMs - idle).padStart(9)} less the measuring); phone hand-over ${ms(phone.serializeMs).padStart(9)}, ${kb(phone.bytes).padStart(10)} handed over\n`;
+    // each change less the bench's own call measured in the same round
+    const net = (name) => figures[name].map((x, r) => x.taskMs - figures.none[r].taskMs);
+    const row = (label, browserMs, netMs, phone) =>
+      `    ${label.padEnd(36)} browser main thread ${ms(browserMs).padStart(9)}, the app's ${ms(netMs).padStart(9)}; phone hand-over ${ms(phone.serializeMs).padStart(9)}, ${kb(phone.bytes).padStart(10)} handed over\n`;
     const pick = (name, key) => median(figures[name].map((x) => x[key]));
     console.log(
       `  ${n} records (${textMB} MB), ${rounds} rounds (medians):\n` +
@@ -246,19 +265,24 @@ async function browserFigures(vite, browser) {
         `    the first start after the upgrade (no count beside the inbox yet; once): up to the first screen's badge ${ms(upgrade.ms)} of main-thread task time, ${ms(upgrade.result.ms)} wall; badge ${upgrade.result.badge}\n` +
         `    the inbox read after the first screen: main-thread task time ${ms(later.ms)}, longest task ${ms(later.longestTaskMs)} (${later.over50} over 50 ms), ${ms(later.result.ms)} wall (${later.result.records} records, badge ${later.result.badge})\n` +
         `    phone: start up to the badge ${ms(phoneStart.ms)} wall (badge ${phoneStart.badge}); the inbox read after it ${ms(phoneStart.later.ms)} wall (badge ${phoneStart.later.badge})\n` +
-        CHANGES.map((name) => row(LABELS[name], pick(name, 'taskMs'), { serializeMs: pick(name, 'serializeMs'), bytes: pick(name, 'bytes') })).join('') +
-        row(LABELS.first, first.ms, phoneFirst) +
-        `    merge: the new records' text is ${kb(newBytes)}; each change (browser main thread): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.taskMs.toFixed(0)).join('/')}`).join(', ')}\n` +
+        CHANGES.map((name) => row(LABELS[name], pick(name, 'taskMs'), median(net(name)), { serializeMs: pick(name, 'serializeMs'), bytes: pick(name, 'bytes') })).join('') +
+        row(LABELS.first, first.ms, first.ms - firstCall.ms, phoneFirst) +
+        `    merge: the new records' text is ${kb(newBytes)}; each change (browser main thread, raw): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.taskMs.toFixed(0)).join('/')}`).join(', ')}\n` +
+        `    each change, the app's (less the bench's call of its round): ${CHANGES.map((name) => `${name} ${net(name).map((x) => x.toFixed(0)).join('/')}`).join(', ')}\n` +
         `    read all leaves the elements' texts to be patched later: asked for at once after it, main thread ${ms(median(later.readAllTexts.map((x) => x.ms)))} (each: ${later.readAllTexts.map((x) => `${x.ms.toFixed(0)} (step ${x.result.opMs})`).join('/')})\n` +
         `    of which the change's own synchronous step (browser, ms): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.browserOpMs.toFixed(1)).join('/')}`).join(', ')}\n` +
-        `    the measuring's own cost (a page call that changes nothing, measured in each round; in each figure above, and taken out in brackets): ${ms(idle)} (each: ${figures.none.map((x) => x.taskMs.toFixed(0)).join('/')})\n` +
+        `    the bench's own call (the same page call, returning before any of the app runs; in each raw figure, taken out of the app's): ${ms(idle)} (each round: ${figures.none.map((x) => x.taskMs.toFixed(1)).join('/')}; before the first change ${ms(firstCall.ms)})\n` +
         `    fold (off the hot path): browser main thread ${ms(fold.ms)}, longest task ${ms(fold.longestTaskMs)} (${fold.over50} over 50 ms); phone hand-over ${ms(fold.result.serializeMs)}, ${kb(fold.result.bytes)}\n` +
         `    a new start reads what was held, every record once: browser ${check[0]}, phone ${check[1]}`,
     );
     // INBOX_TRACE_OUT=file.json: the first change's raw trace (DevTools' Performance panel opens it)
     if (tracing && process.env.INBOX_TRACE_OUT) writeFileSync(process.env.INBOX_TRACE_OUT, JSON.stringify({ traceEvents: first.events }));
     if (tracing) {
-      console.log(`    traced and profiled, main thread by self time (ms, mean of the rounds):\n      the read after the first screen (${ms(later.ms)}): ${topSelf([later], 14)}\n      first change (${ms(first.ms)}): ${topSelf([first], 14)}`);
+      console.log(
+        `    traced and profiled, main thread by self time (ms, mean of the rounds):\n      the read after the first screen (${ms(later.ms)}): ${topSelf([later], 14)}\n` +
+          `      the bench's call before the first change (${ms(firstCall.ms)}): ${topSelf([firstCall], 14)}\n      first change (${ms(first.ms)}): ${topSelf([first], 14)}\n` +
+          `      a bare page.evaluate(async () => undefined) (${ms(bare.ms)}): ${topSelf([bare], 14)}`,
+      );
       for (const name of MEASURED) console.log(`      ${name} (${ms(median(traces[name].map((x) => x.ms)))}): ${topSelf(traces[name], 14)}`);
     }
   }
@@ -343,13 +367,15 @@ async function pageFigures(browser) {
  * store and inbox code go into (scripts/compile-hints.mjs: the entry and
  * largeValue.ts's chunk); the dev server serves each module on its own, so the
  * bench puts it on each of them but the phone's file medium, whose chunk the
- * build leaves without (INBOX_COMPILE_HINTS=0: on none, as the bench did before).
+ * build leaves without, and on the bench's own page module, whose compiles are
+ * not the app's (INBOX_COMPILE_HINTS=0: on none, as the bench did before).
  */
 const compileHints = {
   name: 'bench-compile-hints',
   enforce: 'post',
   transform(code, id) {
-    if (process.env.INBOX_COMPILE_HINTS === '0' || !id.includes('/src/') || !/\.ts$/.test(id) || id.endsWith('/fileMedium.ts')) return null;
+    const hinted = (id.includes('/src/') && !id.endsWith('/fileMedium.ts')) || id.endsWith('/bench/inbox-browser.ts');
+    if (process.env.INBOX_COMPILE_HINTS === '0' || !hinted || !/\.ts$/.test(id)) return null;
     const text = new MagicString(code).prepend(`${EAGER_COMPILE}\n`);
     return { code: text.toString(), map: text.generateMap({ hires: true, source: id }) };
   },

@@ -22,10 +22,14 @@ describe('the merge of a "message" reply', () => {
     { name: 'records without an id share one identity', before: [], data: [{ title: 'a' }, { title: 'b' }], after: [undefined], added: 1 },
     { name: 'elements that are not records are skipped', before: [], data: ['x', null, 3, rec(1)], after: [1], added: 1 },
   ])('$name', async ({ before, data, after, added }) => {
-    const { services, store } = await servicesWith(JSON.stringify(before));
-    expect(services.merge(data)).toBe(added);
-    expect(ids(services.get())).toEqual(after);
-    expect(ids(JSON.parse(store.get('Notification') as string))).toEqual(after);
+    // read the way the app's start reads it (the ids of every record at hand), and as stored now
+    for (const loadedFirst of [true, false]) {
+      const { services, store } = await servicesWith(JSON.stringify(before));
+      if (loadedFirst) await services.loaded();
+      expect({ loadedFirst, added: services.merge(data) }).toEqual({ loadedFirst, added });
+      expect(ids(services.get())).toEqual(after);
+      expect(ids(JSON.parse(store.get('Notification') as string))).toEqual(after);
+    }
   });
 
   it('never changes a known record, and writes nothing when all are known', async () => {
@@ -203,6 +207,8 @@ describe('the unread count kept beside the inbox', () => {
       ['one read mark', () => services.read(0)],
       ['some marked', () => services.readAll([1, 3])],
       ['a delete', () => services.set(services.get().filter((r) => r.id !== 4))],
+      ['a delete of one not read', () => services.set(services.get().filter((r) => r.id !== 5))],
+      ['one not read put between, one removed', () => services.set([services.get()[0], rec(11), ...services.get().slice(2)])],
       ['another writer', () => store.set('Notification', JSON.stringify([rec(7), rec(8)]))],
       ['merge after it', () => services.merge([rec(9, 0)])],
       ['read all', () => services.readAll(services.get().keys())],

@@ -49,9 +49,16 @@ export class NotificationServices {
   set(inbox: Inbox): void {
     const current = this.current();
     if (current && inbox === this.held) return;
-    const records = inbox.map(own);
+    let records: InboxRecord[];
     if (current) {
-      const edit = spliceOf(this.held, records);
+      // the held records are frozen, so the common ends are the same records: only those between are owned and counted
+      const { at, tail } = commonEnds(this.held, inbox);
+      records = inbox.slice();
+      for (let i = at; i < records.length - tail; i++) records[i] = own(records[i]);
+      const remove = this.held.length - tail - at;
+      const inserted = records.slice(at, records.length - tail);
+      this.counted = { inbox: records, unread: this.unreadOf(this.held) - countUnread(this.held.slice(at, at + remove)) + countUnread(inserted) };
+      const edit = remove === 0 && inserted.length === 0 ? null : { at, remove, insert: inserted.map((record) => JSON.stringify(record)) };
       if (edit === null || this.store.edit(KEY, edit, this.noteOf(records))) {
         const ids = this.known?.inbox === this.held ? this.known.ids : null;
         if (ids && edit) {
@@ -62,7 +69,7 @@ export class NotificationServices {
         if (ids) this.known = { inbox: records, ids };
         return;
       }
-    }
+    } else records = inbox.map(own);
     this.store.set(KEY, JSON.stringify(records), this.noteOf(records));
     this.hold(records);
   }
@@ -165,7 +172,9 @@ export class NotificationServices {
    */
   merge(data: readonly unknown[]): number {
     const inbox = this.stored();
-    const known = this.known?.inbox === inbox ? this.known.ids : new TypedIds(inbox);
+    // without the ids of the whole inbox at hand, only the reply's are looked for in it: no index of every id
+    const complete = this.known?.inbox === inbox;
+    const known = complete && this.known ? this.known.ids : idsAmong(inbox, data);
     const added: InboxRecord[] = [];
     for (const item of data) {
       if (!isRecord(item) || known.has(item.id)) continue;
@@ -174,7 +183,7 @@ export class NotificationServices {
     }
     this.known = null;
     if (added.length === 0) {
-      this.known = { inbox, ids: known };
+      if (complete) this.known = { inbox, ids: known };
       return 0;
     }
     const records = added.reverse().map(own);
@@ -185,7 +194,7 @@ export class NotificationServices {
     const edit = { at: 0, remove: 0, insert: records.map((record) => JSON.stringify(record)) };
     if (!(this.current() && this.store.edit(KEY, edit, note))) this.store.set(KEY, JSON.stringify(after), note);
     this.hold(after);
-    this.known = { inbox: this.held, ids: known };
+    if (complete) this.known = { inbox: this.held, ids: known };
     return added.length;
   }
 
@@ -317,16 +326,22 @@ function escaped(text: string, at: number): boolean {
   return (at - 1 - before) % 2 === 1;
 }
 
-/** The change from one inbox to the next: their common head and tail (the same records), and the records between. */
-function spliceOf(before: Inbox, after: Inbox): { at: number; remove: number; insert: string[] } | null {
+/** How many records two inboxes have in common at their head (`at`) and at their tail: the same records. */
+function commonEnds(before: Inbox, after: Inbox): { at: number; tail: number } {
   const shorter = Math.min(before.length, after.length);
   let at = 0;
   while (at < shorter && before[at] === after[at]) at++;
   let tail = 0;
   while (tail < shorter - at && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
-  const remove = before.length - tail - at;
-  const insert = after.slice(at, after.length - tail).map((record) => JSON.stringify(record));
-  return remove === 0 && insert.length === 0 ? null : { at, remove, insert };
+  return { at, tail };
+}
+
+/** The ids of the records in `data` that the inbox holds. */
+function idsAmong(inbox: Inbox, data: readonly unknown[]): TypedIds {
+  const wanted = new TypedIds(data.filter(isRecord));
+  const found = new TypedIds([]);
+  for (const record of inbox) if (wanted.has(record.id)) found.add(record.id);
+  return found;
 }
 
 export function isUnread(record: InboxRecord): boolean {

@@ -35,8 +35,11 @@ export interface KeyValueStore {
   readonly later?: readonly string[];
   /** The notes kept beside the values of `later` keys, read without those values; null: a value stored without one. */
   loadNotes?(): Promise<Map<string, string | null>>;
-  /** The value of a `later` key (null: none). */
-  loadLater?(key: string): Promise<StoredValue | null>;
+  /**
+   * The value of a `later` key (null: none). `pause`, awaited between the
+   * pieces of the read's own work, lets the page answer taps meanwhile.
+   */
+  loadLater?(key: string, pause?: () => Promise<void>): Promise<StoredValue | null>;
   /** Stores a value; `note`, for a `later` key, is kept beside it (none: the note is removed). */
   set(key: string, value: string, note?: string): Promise<void>;
   /** Stores a change of a JSON array value; `after` is the value it gives. */

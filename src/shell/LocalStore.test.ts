@@ -136,6 +136,29 @@ describe('LocalStore edits of JSON array values', () => {
     expect(store.keys()).toEqual(['Notification']);
   });
 
+  it.each([
+    ['a removal, then a set', (store: LocalStore) => (store.remove('Notification'), store.set('Notification', '[]')), ['set Notification=[]']],
+    ['a set, an edit, a set', (store: LocalStore) => (store.set('Notification', '[1]'), store.edit('Notification', { at: 0, remove: 0, insert: ['2'] }), store.set('Notification', '[3]')), ['set Notification=[3]']],
+    ['writes of another key between', (store: LocalStore) => (store.remove('Notification'), store.set('id', '1'), store.set('Notification', '[]')), ['remove Notification', 'set id=1', 'set Notification=[]']],
+    ['an edit after a set', (store: LocalStore) => (store.set('Notification', '[1]'), store.edit('Notification', { at: 0, remove: 0, insert: ['2'] })), ['set Notification=[1]', 'edit Notification {"at":0,"remove":0,"insert":["2"]} -> [2,1]']],
+  ] as const)('a whole write replaces the writes of its key just before it that have not started: %s', async (_name, writes, handed) => {
+    const keyValue = new LoggingStore();
+    const store = new LocalStore(keyValue, new MemoryTokenStore());
+    writes(store);
+    await store.flush();
+    expect(keyValue.log).toEqual(handed);
+  });
+
+  it('a write that has started is not replaced', async () => {
+    const keyValue = new LoggingStore((op) => (op === 'remove' ? 20 : 0));
+    const store = new LocalStore(keyValue, new MemoryTokenStore());
+    store.remove('Notification');
+    await new Promise((done) => setTimeout(done, 5));
+    store.set('Notification', '[]');
+    await store.flush();
+    expect(keyValue.log).toEqual(['remove Notification', 'set Notification=[]']);
+  });
+
   it('flush waits for a slow edit', async () => {
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));

@@ -1,6 +1,7 @@
 import type { KeyValueStore, ListEdit, ListText, StoredValue, TokenStore } from '@/platform/types';
 import { elementSlices, joinElements } from '@/platform/store/listText';
 import { editList } from '@/platform/store/patchedLater';
+import { yieldToPage } from './startSchedule';
 
 /** Every key the app writes. `token` lives in the protected store. */
 export type StoreKey =
@@ -57,6 +58,8 @@ export class LocalStore {
   private writes = 0;
   private epoch = 0;
   private pending: Promise<void> = Promise.resolve();
+  /** The writes handed to the chain that have not started, in order: the last of a key may be replaced by a whole write of it. */
+  private readonly waiting: Array<{ key?: string; skip: boolean }> = [];
 
   constructor(
     private readonly keyValue: KeyValueStore,
@@ -112,7 +115,7 @@ export class LocalStore {
     this.held(key);
     if (this.notes.get(key) === note) return;
     this.notes.set(key, note);
-    this.write(() => this.keyValue.note?.(key, note) ?? Promise.resolve());
+    this.write(() => this.keyValue.note?.(key, note) ?? Promise.resolve(), key);
   }
 
   get(key: StoreKey): string | null {
@@ -146,7 +149,7 @@ export class LocalStore {
   set(key: StoreKey, value: string, note?: string): void {
     this.values.set(key, value);
     this.written(key, note);
-    this.write(() => (PROTECTED.has(key) ? this.tokens.set(key, value) : this.keyValue.set(key, value, note)));
+    this.write(() => (PROTECTED.has(key) ? this.tokens.set(key, value) : this.keyValue.set(key, value, note)), key, true);
   }
 
   /**
@@ -160,14 +163,14 @@ export class LocalStore {
     if (!value) return false;
     this.values.set(key, value);
     this.written(key, note);
-    this.write(() => this.keyValue.edit(key, edit, value, note));
+    this.write(() => this.keyValue.edit(key, edit, value, note), key);
     return true;
   }
 
   remove(key: StoreKey): void {
     this.values.delete(key);
     this.written(key, undefined);
-    this.write(() => (PROTECTED.has(key) ? this.tokens.remove(key) : this.keyValue.remove(key)));
+    this.write(() => (PROTECTED.has(key) ? this.tokens.remove(key) : this.keyValue.remove(key)), key, true);
   }
 
   /** Empties the whole store, the protected token included. */
@@ -192,7 +195,7 @@ export class LocalStore {
   /** Reads a large value once `after` resolves. */
   private read(key: string, after: Promise<unknown>): Promise<void> {
     const reading = after
-      .then(() => this.keyValue.loadLater?.(key) ?? null)
+      .then(() => this.keyValue.loadLater?.(key, yieldToPage) ?? null)
       .catch(() => null)
       .then((value) => {
         // a whole new value, a removal or a clear since then is the value now
@@ -236,7 +239,24 @@ export class LocalStore {
     this.epoch = ++this.writes;
   }
 
-  private write(step: () => Promise<void>): void {
-    this.pending = this.pending.then(step).catch(() => undefined);
+  /**
+   * Chains the write after the ones before. A whole write of a key (`whole`:
+   * a set or a removal) replaces the writes of that key that come just before
+   * it and have not started: a removal and the empty inbox that follows it in
+   * the same task are one write, not two.
+   */
+  private write(step: () => Promise<void>, key?: string, whole = false): void {
+    if (whole) {
+      while (this.waiting.length > 0 && this.waiting[this.waiting.length - 1].key === key) (this.waiting.pop() as { skip: boolean }).skip = true;
+    }
+    const entry = { key, skip: false };
+    this.waiting.push(entry);
+    this.pending = this.pending
+      .then(() => {
+        if (entry.skip) return;
+        this.waiting.splice(this.waiting.indexOf(entry), 1);
+        return step();
+      })
+      .catch(() => undefined);
   }
 }

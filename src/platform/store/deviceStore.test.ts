@@ -82,6 +82,12 @@ const CHANGES: Array<(store: LocalStore, device: DeviceStore) => unknown> = [
   (_store, device) => device.fold(),
   (store) => store.edit(KEY, { patch: { read: '1' }, at: 'all' }),
   (store) => store.edit(KEY, { at: 0, remove: 0, insert: [record(6)] }),
+  // delete all: a removal and the empty inbox after it, in one task
+  (store) => {
+    store.remove(KEY);
+    store.set(KEY, '[]', '0');
+  },
+  (store) => store.edit(KEY, { at: 0, remove: 0, insert: [record(11)] }),
   (store) => store.remove(KEY),
   (store) => store.set(KEY, `[${record(7)}]`),
   (store) => store.edit(KEY, { at: 1, remove: 0, insert: [record(8)] }),
@@ -217,7 +223,40 @@ function remove(disk: Disk, name: string) {
   else (disk as FakeIdb).entries.delete(name.slice(0, -5));
 }
 
+/** Every text the disk holds, decoded. */
+function storedTexts(disk: Disk): string[] {
+  if (disk instanceof FakeFiles) return [...disk.files.values()].map((bytes) => new TextDecoder().decode(bytes));
+  return [...(disk as FakeIdb).entries.values()].map(String);
+}
+
 describe.each(platforms)('device store, $name, sign-out', (platform) => {
+  it('delete all (a removal, then the empty inbox) leaves no deleted record stored, also when a fold takes it in', async () => {
+    for (const foldAfter of [false, true]) {
+      const disk = platform.seeded();
+      const device = platform.store(disk, { retryMs: [5], later: () => undefined });
+      const store = await start(device);
+      store.edit(KEY, { at: 0, remove: 0, insert: [record(4)] });
+      await settle(store, device);
+      await device.fold();
+      store.edit(KEY, { patch: { read: '1' }, at: [0] });
+      await settle(store, device);
+      // delete all cannot be written yet, and the fold asked meanwhile takes it in
+      if (foldAfter) disk.full = true;
+      store.remove(KEY);
+      store.set(KEY, '[]', '0');
+      await store.flush();
+      if (foldAfter) {
+        void device.fold();
+        disk.full = false;
+        await new Promise((done) => setTimeout(done, 30));
+      }
+      await settle(store, device);
+      expect(storedTexts(disk).filter((text) => text.includes('ประกาศ'))).toEqual([]);
+      const next = await start(platform.store(disk.copy()));
+      expect([next.get(KEY), next.note(KEY)]).toEqual(['[]', '0']);
+    }
+  });
+
   it('a clear leaves nothing of the inbox behind, and the next start reads none', async () => {
     const disk = platform.seeded();
     const device = platform.store(disk);

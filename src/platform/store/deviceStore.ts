@@ -64,10 +64,10 @@ export class DeviceStore implements KeyValueStore {
     return notes;
   }
 
-  /** A large value, read once (null: none stored). */
-  async loadLater(key: string): Promise<StoredValue | null> {
+  /** A large value, read once (null: none stored); `pause` is awaited between the pieces of the read. */
+  async loadLater(key: string, pause?: () => Promise<void>): Promise<StoredValue | null> {
     const large = this.value(key);
-    return large ? large.then((value) => value.load()).catch(() => null) : null;
+    return large ? large.then((value) => value.load(pause)).catch(() => null) : null;
   }
 
   set(key: string, value: string, note?: string): Promise<void> {

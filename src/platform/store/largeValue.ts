@@ -63,8 +63,12 @@ interface Header {
 /** A value as held: the elements of a JSON array, a text, or none. */
 type Value = ListText | string | null;
 
-/** A write waiting its turn: a log line, a new base holding everything up to `upTo`, or the note. */
-type Write = { line: string; seq: number } | { upTo: number; value: Value } | { note: string | null };
+/**
+ * A write waiting its turn: a log line, a new base holding everything up to
+ * `upTo` (`whole`: a new value, which leaves nothing of the one it replaces
+ * behind), or the note.
+ */
+type Write = { line: string; seq: number } | { upTo: number; value: Value; whole?: true } | { note: string | null };
 
 const FOLD_AT = 1 << 19;
 const RETRY_MS = [2000, 10000, 60000];
@@ -133,10 +137,15 @@ export class LargeValue {
     this.pieceChars = Math.max(1, options.pieceChars ?? PIECE_CHARS);
   }
 
-  /** The stored value (null: none), read once from the newest whole base and the log lines that follow it; then the value as held. */
-  load(): Promise<ListText | string | null> {
+  /**
+   * The stored value (null: none), read once from the newest whole base and
+   * the log lines that follow it; then the value as held. `pause`, awaited
+   * every few milliseconds while the read cuts the base into its elements,
+   * lets other tasks run between (the first caller's counts).
+   */
+  load(pause?: () => Promise<void>): Promise<ListText | string | null> {
     if (this.loaded) return Promise.resolve(this.current);
-    this.loading ??= this.read();
+    this.loading ??= this.read(pause);
     return this.loading;
   }
 
@@ -144,7 +153,7 @@ export class LargeValue {
   set(text: string, note?: string): Promise<void> {
     return this.whenLoaded(() => {
       this.current = text;
-      void this.enqueue({ upTo: ++this.last, value: text });
+      void this.enqueue({ upTo: ++this.last, value: text, whole: true });
       return this.enqueueNote(note);
     });
   }
@@ -200,7 +209,7 @@ export class LargeValue {
     return after;
   }
 
-  private async read(): Promise<Value> {
+  private async read(pause?: () => Promise<void>): Promise<Value> {
     const [a, b, log] = await Promise.all([this.readHeader('a'), this.readHeader('b'), this.medium.read(`${this.key}.log`).catch(() => null)]);
     this.pieceCount.a = a?.pieces?.length ?? 0;
     this.pieceCount.b = b?.pieces?.length ?? 0;
@@ -228,7 +237,7 @@ export class LargeValue {
     // the log may hold changes numbered after the slots that were passed over: they are read after the base
     const upTo = base.upTo;
     const baseChars = base.text === null ? 0 : base.text.reduce((sum, piece) => sum + piece.length, 0);
-    let elements: readonly string[] | null = base.text === null ? null : (slicedElements(base.text, base.lengths) ?? readableElements(base.text.join('')));
+    let elements: readonly string[] | null = base.text === null ? null : ((await slicedElements(base.text, base.lengths, pause)) ?? readableElements(base.text.join('')));
     const damaged = base.text !== null && joinedLength(elements as readonly string[]) !== baseChars;
     const replay = replayLog(log ?? '', upTo, elements);
     elements = replay.elements;
@@ -257,7 +266,10 @@ export class LargeValue {
       for (let i = this.queue.length - 1; i >= 0; i--) {
         const waiting = this.queue[i];
         if ('note' in waiting) continue;
-        if (('seq' in waiting ? waiting.seq : waiting.upTo) <= write.upTo) this.queue.splice(i, 1);
+        if (('seq' in waiting ? waiting.seq : waiting.upTo) > write.upTo) continue;
+        this.queue.splice(i, 1);
+        // a fold that takes in a new value still leaves nothing of the one before it
+        if ('whole' in waiting && waiting.whole) write.whole = true;
       }
     }
     this.queue.push(write);
@@ -322,7 +334,7 @@ export class LargeValue {
       }
       return;
     }
-    const { value, upTo } = write;
+    const { value, upTo, whole } = write;
     const slot: Slot = this.newest === 'a' ? 'b' : 'a';
     const name = `${this.key}.${slot}`;
     const lengths = value === null || typeof value === 'string' ? undefined : value.elements.map((element) => element.length);
@@ -356,6 +368,8 @@ export class LargeValue {
     if (this.legacy) stale.push(`${this.key}.json`);
     // nothing of a removed value stays behind: the slot that says so goes last, once the older one is gone
     if (value === null) stale.push(`${this.key}.note`, `${this.key}.${other}`, ...this.pieceNames(other, 0), name);
+    // nor of one a new value replaced (the records of a deleted inbox): the older slot, its header first
+    else if (whole) stale.push(`${this.key}.${other}`, ...this.pieceNames(other, 0));
     try {
       await this.medium.removeAll(stale);
     } catch {
@@ -364,6 +378,7 @@ export class LargeValue {
     }
     this.legacy = false;
     this.pieceCount[slot] = count;
+    if (whole) this.pieceCount[other] = 0;
     if (value === null) {
       this.pieceCount[other] = 0;
       this.pieceCount[slot] = 0;
@@ -446,12 +461,16 @@ function* baseText(value: ListText | string, size: number): Generator<string> {
   }
 }
 
+// how long the cutting of a base into its elements runs before it pauses (when given a pause)
+const SLICE_MS = 8;
+
 /**
  * The elements of `'[' + elements.join(',') + ']'`, given in pieces, cut at
  * the given lengths (an element across two pieces is joined); null when the
- * lengths are not those of such a text (then it is scanned).
+ * lengths are not those of such a text (then it is scanned). `pause` is
+ * awaited every SLICE_MS or so.
  */
-function slicedElements(pieces: readonly string[], lengths: unknown): string[] | null {
+async function slicedElements(pieces: readonly string[], lengths: unknown, pause?: () => Promise<void>): Promise<string[] | null> {
   if (!Array.isArray(lengths)) return null;
   let piece = 0;
   let offset = 0;
@@ -476,7 +495,12 @@ function slicedElements(pieces: readonly string[], lengths: unknown): string[] |
   if (take(1) !== '[') return null;
   const elements: string[] = [];
   if (lengths.length === 0 && take(1) !== ']') return null;
+  let sliceStart = performance.now();
   for (const length of lengths) {
+    if (pause && (elements.length & 255) === 0 && performance.now() - sliceStart > SLICE_MS) {
+      await pause();
+      sliceStart = performance.now();
+    }
     if (!Number.isInteger(length) || (length as number) <= 0) return null;
     const element = take(length as number);
     if (element === null) return null;
