@@ -14,6 +14,7 @@ export const NotificationModule: ScreenRow[] = [
     url: '/notification_detail',
     view: 'tab-vesk',
     page: () => import('./NotificationDetailPage.vue'),
+    plain: true,
   },
   {
     name: 'tab.setting',
