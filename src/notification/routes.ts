@@ -21,5 +21,6 @@ export const NotificationModule: ScreenRow[] = [
     url: '/setting',
     view: 'tab-vesk',
     page: () => import('./SettingPage.vue'),
+    plain: true,
   },
 ];
