@@ -6,6 +6,7 @@
 //   BENCH_CASE='signed in: Personnel' BENCH_DELAY=0 node bench/tap-trace.mjs
 //   BENCH_TRACE_OUT=/tmp/tap.json also writes the raw trace (open it in DevTools' Performance panel)
 //   A case with a `way` walks it first (a click on each control, then its screen awaited), then taps.
+//   BENCH_BEFORE=<git ref> BENCH_TRACE_BEFORE=1 traces that commit's build instead of this tree's.
 import { writeFileSync } from 'node:fs';
 import { clearHttpCache, launchBrowser, phoneContext, slowCpu, startApps } from './apps.mjs';
 import { PROBE, nextMark } from './probe.mjs';
@@ -14,6 +15,7 @@ import { pressStart, signIn } from './journeys.mjs';
 // a way: [control selector, its text, the selector of the screen it opens]
 const PERSONNEL = [['.tab-button', 'Personnel', '.tab-view .personnel-menu']];
 const CASES = {
+  'welcome: start': { first: "b.shown('.welcome-first h1')", control: ['button', 'เริ่มต้นใช้งาน'], next: "b.shown('.tab-view .home-content')" },
   'guest: More': { seed: pressStart, control: ['.tab-button', 'More'], next: "b.shown('.tab-view .ion-page', 'Login เข้าสู่ระบบ')" },
   'guest: login': { seed: pressStart, control: ['.home-login'], next: "b.shown('.login-sheet input')" },
   'guest: Directory': { seed: pressStart, control: ['.home-tile', 'Directory'], next: "b.shown('.tab-view .directory-section')" },
@@ -24,6 +26,8 @@ const CASES = {
   'Personnel: record': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ข้อมูลส่วนตัว'], next: "b.shown('.tab-view .record-card-name', 'สมชาย')" },
   'Personnel: payslips': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ใบแจ้งเงินเดือน'], next: "b.shown('.tab-view .money-net', '.')" },
   'Personnel: My Profile': { seed: signIn, way: PERSONNEL, control: ['.cover-avatar'], next: "b.shown('.tab-view .profile-account', 'somchai.k')" },
+  'Vesk: votes': { seed: signIn, way: [['.tab-button', 'Vesk Services', '.tab-view .vesk-entry']], control: ['.vesk-entry', 'ลงคะแนนเสียง'], next: "b.shown('.tab-view .vote-card')" },
+  'votes: ballot': { seed: signIn, way: [['.tab-button', 'Vesk Services', '.tab-view .vesk-entry'], ['.vesk-entry', 'ลงคะแนนเสียง', '.tab-view .vote-card']], control: ['.tab-view .vote-card'], next: "b.filled('.tab-view .ballot-title')" },
   'payslips: secure code sheet': { seed: signIn, way: [['.tab-button', 'Payroll', '.tab-view .money-net']], control: ['.tab-view .statement-open'], next: "b.shown('.secure-code-sheet .keypad-key')" },
 };
 const name = process.env.BENCH_CASE ?? 'signed in: Personnel';
@@ -32,16 +36,20 @@ if (!c) throw new Error(`BENCH_CASE: one of ${Object.keys(CASES).join(', ')}`);
 const delay = Number(process.env.BENCH_DELAY ?? 0);
 
 const apps = await startApps({ lumoraPort: 8331, barePort: 8332 });
+const traced = process.env.BENCH_TRACE_BEFORE ? apps.before : apps.lumora;
+if (!traced) throw new Error('BENCH_TRACE_BEFORE needs BENCH_BEFORE');
 const browser = await launchBrowser();
 const context = await phoneContext(browser, { permissions: ['notifications'] });
-const seedPage = await context.newPage();
-await c.seed(seedPage, apps.lumora.url);
-await seedPage.close();
-await clearHttpCache(context);
+if (c.seed) {
+  const seedPage = await context.newPage();
+  await c.seed(seedPage, traced.url);
+  await seedPage.close();
+  await clearHttpCache(context);
+}
 const page = await context.newPage();
 await page.addInitScript(`${PROBE}
   (() => { const b = window.__bench;
-    b.watch('first', () => ${"b.shown('.tab-view .ion-page .home-content')"});
+    b.watch('first', () => ${c.first ?? "b.shown('.tab-view .ion-page .home-content')"});
     addEventListener('pointerdown', () => { if (!b.armed && !b.onTheWay) { b.armed = true; b.watch('next', () => ${c.next}); } }, true);
     b.onTheWay = ${c.way ? 'true' : 'false'};
   })();`);
@@ -59,7 +67,7 @@ const firstDrawn = nextMark(page, 'first');
 const nextShown = nextMark(page, 'next', 30000);
 let shown = false;
 void nextShown.then(() => (shown = true), () => undefined);
-await page.goto(apps.lumora.url, { waitUntil: 'commit' });
+await page.goto(traced.url, { waitUntil: 'commit' });
 await firstDrawn;
 if (delay) await new Promise((r) => setTimeout(r, delay));
 for (const [selector, text, screen] of c.way ?? []) {

@@ -1,5 +1,5 @@
 import type { ScreenRow } from '@/shell/registry';
 
 export const welcomeScreens: ScreenRow[] = [
-  { name: 'welcome', url: '/welcome', view: null, page: () => import('./WelcomePage.vue'), next: ['tab', 'tab.home'] },
+  { name: 'welcome', url: '/welcome', view: null, page: () => import('./WelcomePage.vue'), plain: true, next: ['tab', 'tab.home'] },
 ];
