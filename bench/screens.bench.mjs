@@ -29,6 +29,9 @@ const HOME = "b.shown('.tab-view .home-content')";
 const PERSONNEL = [tab('Personnel'), ['.tab-view .personnel-menu']];
 const VESK = [tab('Vesk Services'), ['.tab-view .vesk-entry']];
 const INBOX = [['.home-bell'], ['.tab-view .inbox-item']];
+const DIRECTORY = [['.home-tile', 'Directory'], ['.tab-view .directory-section']];
+const FACULTIES = [...DIRECTORY, ['.tab-view .directory-section .list-row', 'คณะและภาควิชา'], ['.tab-view .fac-row', 'คณะวนศาสตร์']];
+const ANNOUNCEMENTS = [['.home-heading-title', 'Press Release'], ['.tab-view .pr-item']];
 const PAYROLL_SHEET = [
   tab('Payroll'),
   ['.tab-view .money-net'],
@@ -51,7 +54,10 @@ const ROWS = [
   { name: 'payslips -> secure code sheet', way: PAYROLL_SHEET.slice(0, 2), tap: PAYROLL_SHEET[2], next: "b.shown('.secure-code-sheet .keypad-key')" },
   { name: 'secure code last digit -> PDF opened', way: PAYROLL_SHEET, tap: ['.secure-code-sheet .keypad-key.digit', '3'], pdf: true },
   { name: 'Home -> directory', tap: ['.home-tile', 'Directory'], next: "b.shown('.tab-view .directory-section', 'บุคลากร')" },
+  { name: 'directory -> faculties', way: DIRECTORY, tap: ['.tab-view .directory-section .list-row', 'คณะและภาควิชา'], next: "b.shown('.tab-view .fac-row', 'คณะวนศาสตร์')" },
+  { name: 'faculties -> faculty page', way: FACULTIES, tap: ['.tab-view .fac-row', 'คณะวนศาสตร์'], next: "b.shown('.tab-view .contact-web', 'forest.halvren')" },
   { name: 'Home -> announcements', tap: ['.home-heading-title', 'Press Release'], next: "b.filled('.tab-view .pr-title')" },
+  { name: 'announcements -> announcement', way: ANNOUNCEMENTS, tap: ['.tab-view .pr-item'], next: "b.filled('.tab-view .pr-body .pr-title')" },
   { name: 'Home -> calendar', tap: ['.home-heading-title', 'Calendar'], next: "b.shown('.tab-view .calendar-day.marked')" },
   { name: 'bell -> inbox', tap: ['.home-bell'], next: "b.shown('.tab-view .inbox-item')" },
   { name: 'inbox -> notification detail', way: INBOX, tap: ['.tab-view .inbox-item'], next: "b.filled('.tab-view .detail-card :is(ion-card-title, .detail-title)')" },

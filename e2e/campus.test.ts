@@ -49,14 +49,14 @@ test.describe('campus directory', () => {
     await screen(page).getByText('คณะและภาควิชา').click();
     await expect.poll(() => address(page)).toBe('/tab/facdirectory');
     const list = screen(page);
-    const rows = list.locator('.fac-row h2');
+    const rows = list.locator('.fac-row .row-title');
     await expect(rows).toHaveCount(15);
     await expect(rows.first()).toHaveText('คณะวนศาสตร์ วิทยาเขตบางเขน');
     await expect(rows.nth(1)).toHaveText('คณะวิศวกรรมศาสตร์ วิทยาเขตบางเขน');
     await expect(rows.last()).toHaveText('คณะสัตวแพทยศาสตร์ วิทยาเขตบางเขน');
     expect(await seriousA11yViolations(page)).toEqual([]);
 
-    await list.locator('ion-searchbar input').fill('#0D47A1');
+    await list.getByRole('searchbox', { name: 'Search' }).fill('#0D47A1');
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toHaveText('คณะประมง วิทยาเขตบางเขน');
     await list.locator('.fac-row').first().click();
@@ -76,7 +76,7 @@ test.describe('campus directory', () => {
   test('organisations in stored order and a detail', async ({ page }) => {
     await openTile(page, 'Directory');
     await screen(page).getByText('หน่วยงาน', { exact: true }).click();
-    const rows = screen(page).locator('.org-row h2');
+    const rows = screen(page).locator('.org-row .row-title');
     await expect(rows).toHaveCount(18);
     await expect(rows.first()).toHaveText('สำนักงานอธิการบดี');
     await screen(page).locator('.org-row', { hasText: 'สำนักหอสมุด' }).click();
@@ -93,7 +93,7 @@ test.describe('campus directory', () => {
     await expect(list.locator('.sos-row')).toHaveCount(9);
     await expect(list.getByText('มหาวิทยาลัยHalvren')).toHaveCount(0);
     expect(await seriousA11yViolations(page)).toEqual([]);
-    await list.locator('ion-searchbar input').fill('เพลิง');
+    await list.getByRole('searchbox', { name: 'Search' }).fill('เพลิง');
     await expect(list.locator('.sos-row')).toHaveCount(1);
     await catchOpened(page);
     await list.locator('.sos-row').click();
@@ -108,14 +108,14 @@ test.describe('campus directory', () => {
     expect(Math.min(searchBox.width, searchBox.height)).toBeGreaterThanOrEqual(44);
     await search.getByRole('button', { name: 'ค้นหา' }).click();
     await expect(search.locator('.person-message')).toHaveText('กรุณากรอกคำค้น');
-    await search.locator('ion-input input').fill('nobody-here');
+    await search.getByRole('textbox', { name: 'Search' }).fill('nobody-here');
     await search.getByRole('button', { name: 'ค้นหา' }).click();
     await expect(search.locator('.person-message')).toHaveText('ไม่พบข้อมูล');
     await expect(search.getByText('PERSONS')).toHaveCount(0);
-    await search.locator('ion-input input').fill('มาลี');
+    await search.getByRole('textbox', { name: 'Search' }).fill('มาลี');
     await search.getByRole('button', { name: 'ค้นหา' }).click();
     await expect(search.locator('.person-row')).toHaveCount(1);
-    await expect(search.locator('.person-row h2')).toHaveText('นางสาว มาลี สุขสวัสดิ์');
+    await expect(search.locator('.person-row .row-title')).toHaveText('นางสาว มาลี สุขสวัสดิ์');
     expect(await seriousA11yViolations(page)).toEqual([]);
     await search.locator('.person-row').click();
     await expect.poll(() => address(page)).toBe('/tab/person/4102');
@@ -185,13 +185,13 @@ test.describe('quick links', () => {
     await expect(links.locator('.frame-title')).toHaveText('QuickLink');
     await expect(links.locator('.link-row')).toHaveCount(12);
     expect(await seriousA11yViolations(page)).toEqual([]);
-    await links.locator('ion-searchbar input').fill('ROOM.halvren');
+    await links.getByRole('searchbox', { name: 'Search' }).fill('ROOM.halvren');
     await expect(links.locator('.link-row')).toHaveCount(1);
     await expect(links.locator('.link-title')).toHaveText('ระบบจองห้องประชุม');
     await catchOpened(page);
     await links.locator('.link-row').click();
     expect(await opened(page)).toEqual(['https://room.halvren.ac.th/booking']);
-    await links.locator('ion-searchbar input').fill('no such link');
+    await links.getByRole('searchbox', { name: 'Search' }).fill('no such link');
     await expect(links.locator('.link-row')).toHaveCount(0);
   });
 });

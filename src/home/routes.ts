@@ -11,5 +11,5 @@ export const homeScreens: ScreenRow[] = [
   },
   // PrModule
   { name: 'tab.pr', url: '/pr', view: 'tab-home', page: () => import('./PrListPage.vue'), plain: true, next: ['tab.pr-detail'] },
-  { name: 'tab.pr-detail', url: '/pr_detail', view: 'tab-home', page: () => import('./PrDetailPage.vue') },
+  { name: 'tab.pr-detail', url: '/pr_detail', view: 'tab-home', page: () => import('./PrDetailPage.vue'), plain: true },
 ];

@@ -105,41 +105,6 @@ describe('BottomSheet', () => {
     expect(dismissed).not.toHaveBeenCalled();
   });
 
-  it('makes the screens inert once it has slid in, never after it has gone', async () => {
-    // every animation asked for runs until `finish()`
-    let running: (() => void)[] = [];
-    const finish = () => {
-      for (const done of running) done();
-      running = [];
-    };
-    (Element.prototype as unknown as { getAnimations: () => Animation[] }).getAnimations = () => [
-      { finished: new Promise<void>((done) => running.push(done)) } as unknown as Animation,
-    ];
-    const { open, page, sheet, unmount } = mount();
-    open.value = true;
-    await settle();
-    expect(document.activeElement).toBe(sheet());
-    expect(page.inert).not.toBe(true);
-    finish();
-    await settle();
-    expect(page.inert).toBe(true);
-
-    open.value = false;
-    await settle();
-    finish();
-    await settle();
-    expect(sheet()).toBeNull();
-    expect(page.inert).toBe(false);
-
-    // its owner gone while it slides in: the screens stay usable when the slide ends
-    open.value = true;
-    await settle();
-    unmount();
-    finish();
-    await settle();
-    expect(page.inert).toBe(false);
-  });
-
   it('leaves with its owner, also while open', async () => {
     const { open, page, sheet, unmount } = mount();
     open.value = true;

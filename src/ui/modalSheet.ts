@@ -21,40 +21,23 @@ export function useModalSheet(sheet: Ref<HTMLElement | null>, isOpen: () => bool
     close();
   };
 
-  // The screens are made inert once the sheet has slid in, not before its first frame: setting
-  // `inert` restyles every element of the screens under it, about 200 ms at 4x CPU with the tab
-  // screen's pages, which held the sheet's first frame back by as much. While it slides in, its
-  // backdrop already takes the taps meant for the screens. Figure: bench/README.md, "Screens, third
-  // round: Personnel and Payroll".
-  let takeOvers = 0;
-  let held = false;
-  async function inertWhenIn(element: HTMLElement, mine: number): Promise<void> {
-    await new Promise(requestAnimationFrame);
-    await Promise.allSettled(element.getAnimations({ subtree: true }).map((animation) => animation.finished));
-    if (mine !== takeOvers || !isOpen()) return;
-    // the screens: the pages beside the sheet in the app
-    const app = element.closest('ion-app') ?? element.parentElement;
-    inerted = [...(app?.children ?? [])].filter(
-      (other): other is HTMLElement =>
-        other instanceof HTMLElement && !other.contains(element) && other.classList.contains('ion-page') && !other.inert,
-    );
-    for (const other of inerted) other.inert = true;
-  }
-
   function takeOver(element: HTMLElement): void {
-    if (!held) {
-      held = true;
+    if (!inerted.length) {
       focusedBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      // the screens: the pages beside the sheet in the app
+      const app = element.closest('ion-app') ?? element.parentElement;
+      inerted = [...(app?.children ?? [])].filter(
+        (other): other is HTMLElement =>
+          other instanceof HTMLElement && !other.contains(element) && other.classList.contains('ion-page') && !other.inert,
+      );
+      for (const other of inerted) other.inert = true;
       // into the dialog, without a field's keyboard popping up
       element.focus({ preventScroll: true });
-      void inertWhenIn(element, ++takeOvers);
     }
     element.addEventListener('keydown', onKey);
   }
 
   function handBack(): void {
-    held = false;
-    takeOvers++;
     for (const other of inerted) other.inert = false;
     inerted = [];
     const before = focusedBefore;

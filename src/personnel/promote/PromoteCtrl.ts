@@ -1,7 +1,6 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import type { Params } from '@/shell/registry';
 import { text } from '@/shell/reply';
-import { askNow } from '@/personnel/askedAhead';
 import { promoteRequest } from '@/personnel/requests';
 import type { DocumentDeps } from '@/personnel/secure/SecureDocumentCtrl';
 import { PagedDocumentCtrl, position } from '@/personnel/document/PagedDocumentCtrl';
@@ -39,7 +38,7 @@ export class PromoteCtrl extends PagedDocumentCtrl {
   }
 
   async getPromote(): Promise<void> {
-    const reply = await askNow(this.app, promoteRequest(this.app.credentials()));
+    const reply = await this.app.service.post(...promoteRequest(this.app.credentials()));
     this.answered = true;
     if (this.disposed || reply.kind === 'failed') return;
     const promote = reply.kind === 'ok' ? promotionsOf(reply.record.promote) : [];

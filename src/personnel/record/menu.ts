@@ -10,7 +10,6 @@ import settingsOutline from 'virtual:icon/settings-outline';
 import trendingUpOutline from 'virtual:icon/trending-up-outline';
 import type { Icon } from '@/ui/AppIcon';
 import type { Credentials, ServiceRequest } from '@/shell/services';
-import { promoteRequest, slipRequest } from '@/personnel/requests';
 import { openingRequests, type RecordPage } from './recordReplies';
 
 export interface MenuEntry {
@@ -26,14 +25,14 @@ const record = (page: RecordPage) => (credentials: Credentials) => openingReques
 
 /** The Personnel tab's menu, by rows: the first row holds one entry at the right. */
 export const MENU_ROWS: readonly (readonly MenuEntry[])[] = [
-  [{ label: 'ใบแจ้งเงินเดือน', icon: libraryOutline, href: '#/tab/payroll', opening: (credentials) => [slipRequest(credentials)] }],
+  [{ label: 'ใบแจ้งเงินเดือน', icon: libraryOutline, href: '#/tab/payroll' }],
   [
     { label: 'ข้อมูลส่วนตัว', icon: idCardOutline, href: '#/tab/personal', opening: record('personal') },
     { label: 'ข้อมูลตำแหน่งงาน', icon: briefcaseOutline, href: '#/tab/position', opening: record('position') },
     { label: 'เครื่องราชย์', icon: ribbonOutline, href: '#/tab/insignia', opening: record('insignia') },
   ],
   [
-    { label: 'การเลื่อนขั้นเงินเดือน', icon: trendingUpOutline, href: '#/tab/promote', opening: (credentials) => [promoteRequest(credentials)] },
+    { label: 'การเลื่อนขั้นเงินเดือน', icon: trendingUpOutline, href: '#/tab/promote' },
     { label: 'ตำแหน่งและอัตราเงินเดือน', icon: podiumOutline, href: '#/tab/position-salary', opening: record('position-salary') },
     { label: 'ตำแหน่งบริหาร', icon: peopleOutline, href: '#/tab/board', opening: record('board') },
   ],
