@@ -118,13 +118,14 @@ test('read all, delete one and change a setting; the inbox survives a reload', a
 
   await screen(page).getByLabel('การตั้งค่า').click();
   await expect(page).toHaveURL(/#\/tab\/setting$/);
-  const toggle = screen(page).locator('ion-toggle').first();
+  const toggle = screen(page).getByRole('switch').first();
   await expect(toggle).toBeVisible();
-  const wasOn = await toggle.evaluate((el) => (el as HTMLElement & { checked: boolean }).checked);
+  const wasOn = await toggle.isChecked();
   await toggle.click();
+  await expect(toggle).toBeChecked({ checked: !wasOn });
 
   await page.reload();
-  await expect(screen(page).locator('ion-toggle').first()).toHaveJSProperty('checked', !wasOn);
+  await expect(screen(page).getByRole('switch').first()).toBeChecked({ checked: !wasOn });
   await page.evaluate(() => (window.location.hash = '#/tab/notification'));
   // the deleted record comes back from the server's list; the read marks stay
   await expect(screen(page).locator(`.inbox-row[data-id="${id}"]`)).toBeVisible();

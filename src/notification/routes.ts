@@ -14,11 +14,13 @@ export const NotificationModule: ScreenRow[] = [
     url: '/notification_detail',
     view: 'tab-vesk',
     page: () => import('./NotificationDetailPage.vue'),
+    plain: true,
   },
   {
     name: 'tab.setting',
     url: '/setting',
     view: 'tab-vesk',
     page: () => import('./SettingPage.vue'),
+    plain: true,
   },
 ];

@@ -39,7 +39,8 @@ export function prefetchNextScreens(app: AppCtrl): void {
       // (Vesk -> votes, 1.3 s) came before the idle queue had reached its page, whose chunk of its
       // own was then fetched after the tap. A page per task: starting a page's load inserts a link
       // per file it needs, a few ms each at 4x CPU, and all at once made a task of about 100 ms.
-      const soon = rows.filter((row) => row.plain && (idleOnce || tabBar.includes(row.name) || app.nav.place === 'welcome'));
+      const soon = rows.filter((row) => row.plain && (tabBar.includes(row.name) || app.nav.place === 'welcome'));
+      const soonAfterDrawn = idleOnce ? rows.filter((row) => row.plain && !soon.includes(row)) : [];
       // The shown screen's own page comes first: entering the tab screen from the welcome screen,
       // its neighbours' pages (about 40 files) were fetched before Home's, which waited ~1 s for them.
       const shownPage = shownRow && !firstRun ? preloadScreenPage(shownRow).catch(() => undefined) : undefined;
@@ -48,8 +49,18 @@ export function prefetchNextScreens(app: AppCtrl): void {
           await yieldToPage();
           void preloadScreenPage(row);
         }
+        // the pages one tap away from a screen opened by a tap wait for two more frames, so that
+        // their files are not fetched and run before the tapped screen's own frame
+        // (Home -> directory: 337 -> 539 ms with its four lists' pages fetched right after the page)
+        if (!soonAfterDrawn.length) return;
+        await startPhase('afterFirstScreen');
+        await startPhase('afterFirstScreen');
+        for (const row of soonAfterDrawn) {
+          await yieldToPage();
+          void preloadScreenPage(row);
+        }
       });
-      for (const row of rows.filter((other) => !soon.includes(other))) {
+      for (const row of rows.filter((other) => !soon.includes(other) && !soonAfterDrawn.includes(other))) {
         atStart('idle', `screen one tap away from ${shown}: ${row.name}`, () => preloadScreenPage(row, { whenIdle: true }), { ahead: true });
       }
     },
