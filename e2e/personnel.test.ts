@@ -140,7 +140,7 @@ test('training page: the search reaches detail rows in any case of letters', asy
   const records = shown.locator('.expandable-record');
   await expect(records).toHaveCount(6);
   await expect(shown.locator('.record-footer')).toContainText('งานพัฒนาบุคลากร');
-  const search = shown.locator('ion-searchbar input');
+  const search = shown.getByRole('searchbox', { name: 'ค้นหา' });
   await search.fill('dAaD');
   await expect(records).toHaveCount(1);
   await expect(records.first()).toContainText('Energy-aware Scheduling');
