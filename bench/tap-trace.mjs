@@ -7,6 +7,10 @@
 //   BENCH_TRACE_OUT=/tmp/tap.json also writes the raw trace (open it in DevTools' Performance panel)
 //   A case with a `way` walks it first (a click on each control, then its screen awaited), then taps.
 //   BENCH_BEFORE=<git ref> BENCH_TRACE_BEFORE=1 traces that commit's build instead of this tree's.
+//   BENCH_NO_WORKER=1: the app's service worker blocked (every file from the network).
+// The build is served by this process, which the trace's data flows through too: under a trace
+// the JS files fetched after the first screen answered 0.8-1.2 s late (with or without the worker),
+// against 10-20 ms without one (resource timing). Read the requests' times with that in mind.
 import { writeFileSync } from 'node:fs';
 import { clearHttpCache, launchBrowser, phoneContext, slowCpu, startApps } from './apps.mjs';
 import { PROBE, nextMark } from './probe.mjs';
@@ -39,7 +43,7 @@ const apps = await startApps({ lumoraPort: 8331, barePort: 8332 });
 const traced = process.env.BENCH_TRACE_BEFORE ? apps.before : apps.lumora;
 if (!traced) throw new Error('BENCH_TRACE_BEFORE needs BENCH_BEFORE');
 const browser = await launchBrowser();
-const context = await phoneContext(browser, { permissions: ['notifications'] });
+const context = await phoneContext(browser, { permissions: ['notifications'], ...(process.env.BENCH_NO_WORKER ? { serviceWorkers: 'block' } : {}) });
 if (c.seed) {
   const seedPage = await context.newPage();
   await c.seed(seedPage, traced.url);
