@@ -176,9 +176,7 @@ export class NotificationServices {
    */
   merge(data: readonly unknown[]): number {
     const inbox = this.stored();
-    // without the ids of the whole inbox at hand, only the reply's are looked for in it: no index of every id
-    const complete = this.known?.inbox === inbox;
-    const known = complete && this.known ? this.known.ids : idsAmong(inbox, data);
+    const known = this.known?.inbox === inbox ? this.known.ids : new TypedIds(inbox);
     const added: InboxRecord[] = [];
     for (const item of data) {
       if (!isRecord(item) || known.has(item.id)) continue;
@@ -187,7 +185,7 @@ export class NotificationServices {
     }
     this.known = null;
     if (added.length === 0) {
-      if (complete) this.known = { inbox, ids: known };
+      this.known = { inbox, ids: known };
       return 0;
     }
     const records = added.reverse().map(own);
@@ -198,7 +196,7 @@ export class NotificationServices {
     const edit = { at: 0, remove: 0, insert: records.map((record) => JSON.stringify(record)) };
     if (!(this.current() && this.store.edit(KEY, edit, note))) this.store.set(KEY, JSON.stringify(after), note);
     this.hold(after);
-    if (complete) this.known = { inbox: this.held, ids: known };
+    this.known = { inbox: this.held, ids: known };
     return added.length;
   }
 
@@ -338,14 +336,6 @@ function commonEnds(before: Inbox, after: Inbox): { at: number; tail: number } {
   let tail = 0;
   while (tail < shorter - at && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
   return { at, tail };
-}
-
-/** The ids of the records in `data` that the inbox holds. */
-function idsAmong(inbox: Inbox, data: readonly unknown[]): TypedIds {
-  const wanted = new TypedIds(data.filter(isRecord));
-  const found = new TypedIds([]);
-  for (const record of inbox) if (wanted.has(record.id)) found.add(record.id);
-  return found;
 }
 
 export function isUnread(record: InboxRecord): boolean {
