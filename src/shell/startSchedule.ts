@@ -13,8 +13,10 @@
 //                     welcome screen's documents (WelcomePage), the connection's
 //                     watch for the offline bar (main.ts, offlineStart.ts), the
 //                     stored inbox's read (LocalStore.load in main.ts), the tab
-//                     bar's plain pages (ui/nextScreens), the login sheet's code
-//                     for a guest on the tab screen (App.vue).
+//                     bar's plain pages, the screens of the welcome screen's
+//                     button and, for a screen opened once the start has been
+//                     idle, its plain pages one tap away (ui/nextScreens), the
+//                     login sheet's code for a guest on the tab screen (App.vue).
 //   idle              The page is idle after that (or two seconds have passed);
 //                     the pieces run in the order registered, one after another
 //                     while the idle period lasts, the rest in the next one; none
