@@ -29,8 +29,8 @@ export function askAhead(app: AppCtrl, requests: readonly ServiceRequest[]): voi
   for (const [key, held] of asked) if (now - held.at >= AHEAD_MS) asked.delete(key);
   for (const request of requests) {
     const key = keyOf(request);
-    const held = asked.get(key);
-    if (held && now - held.at < AHEAD_MS) continue;
+    // what is left after the pruning above is fresh
+    if (asked.has(key)) continue;
     asked.set(key, { reply: app.service.post(...request), at: now });
   }
 }
