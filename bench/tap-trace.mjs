@@ -27,6 +27,7 @@ const CASES = {
   'signed in: Vesk': { seed: signIn, control: ['.tab-button', 'Vesk Services'], next: "b.shown('.tab-view .vesk-entry')" },
   'signed in: Payroll': { seed: signIn, control: ['.tab-button', 'Payroll'], next: "b.shown('.tab-view .money-net', '.')" },
   'signed in: bell': { seed: signIn, control: ['.home-bell'], next: "b.shown('.tab-view .inbox-row, .tab-view .inbox-empty')" },
+  'Personnel: Home': { seed: signIn, way: PERSONNEL, control: ['.tab-button', 'Home'], next: "b.shown('.tab-view .home-content')" },
   'Personnel: record': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ข้อมูลส่วนตัว'], next: "b.shown('.tab-view .record-card-name', 'สมชาย')" },
   'Personnel: payslips': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ใบแจ้งเงินเดือน'], next: "b.shown('.tab-view .money-net', '.')" },
   'Personnel: My Profile': { seed: signIn, way: PERSONNEL, control: ['.cover-avatar'], next: "b.shown('.tab-view .profile-account', 'somchai.k')" },
