@@ -27,6 +27,8 @@ const CASES = {
   'signed in: Vesk': { seed: signIn, control: ['.tab-button', 'Vesk Services'], next: "b.shown('.tab-view .vesk-entry')" },
   'signed in: Payroll': { seed: signIn, control: ['.tab-button', 'Payroll'], next: "b.shown('.tab-view .money-net', '.')" },
   'signed in: bell': { seed: signIn, control: ['.home-bell'], next: "b.shown('.tab-view .inbox-row, .tab-view .inbox-empty')" },
+  'Home: announcements': { seed: signIn, control: ['.home-heading-title', 'Press Release'], next: "b.filled('.tab-view .pr-title')" },
+  'Home: calendar': { seed: signIn, control: ['.home-heading-title', 'Calendar'], next: "b.shown('.tab-view .calendar-day.marked')" },
   'Personnel: record': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ข้อมูลส่วนตัว'], next: "b.shown('.tab-view .record-card-name', 'สมชาย')" },
   'Personnel: payslips': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ใบแจ้งเงินเดือน'], next: "b.shown('.tab-view .money-net', '.')" },
   'Personnel: My Profile': { seed: signIn, way: PERSONNEL, control: ['.cover-avatar'], next: "b.shown('.tab-view .profile-account', 'somchai.k')" },
@@ -80,6 +82,8 @@ for (const [selector, text, screen] of c.way ?? []) {
   await new Promise((r) => setTimeout(r, 800));
 }
 if (c.way) await page.evaluate(() => ((window.__bench.onTheWay = false), (window.__bench.taps.length = 0)));
+// a control below the window (Home's headings) is scrolled into it first
+await page.locator(c.control[0], { hasText: c.control[1] }).first().scrollIntoViewIfNeeded();
 while (!shown) {
   const place = await page.evaluate(([selector, text]) => {
     const el = window.__bench.taps.length ? null : window.__bench.shown(selector, text);
