@@ -57,6 +57,7 @@ test('a push in the foreground shows a toast that opens the inbox with the new u
   await row.locator('.inbox-item').click();
   await expect(page).toHaveURL(/#\/tab\/notification_detail$/);
   await expect(screen(page).locator('.detail-title')).toHaveText(title);
+  await expect.poll(() => screen(page).locator('.detail-by img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(screen(page).locator('.detail-message a')).toHaveAttribute('href', /^https?:|^mailto:/);
   await screen(page).getByLabel('ย้อนกลับ').click();
   await expect(page).toHaveURL(/#\/tab\/notification$/);
