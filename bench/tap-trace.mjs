@@ -32,6 +32,8 @@ const CASES = {
   'Personnel: record': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ข้อมูลส่วนตัว'], next: "b.shown('.tab-view .record-card-name', 'สมชาย')" },
   'Personnel: payslips': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ใบแจ้งเงินเดือน'], next: "b.shown('.tab-view .money-net', '.')" },
   'Personnel: My Profile': { seed: signIn, way: PERSONNEL, control: ['.cover-avatar'], next: "b.shown('.tab-view .profile-account', 'somchai.k')" },
+  'inbox: detail': { seed: signIn, way: [['.home-bell', undefined, '.tab-view .inbox-item']], control: ['.tab-view .inbox-item'], next: "b.filled('.tab-view .detail-card .detail-title')" },
+  'Vesk: check-in': { seed: signIn, way: [['.tab-button', 'Vesk Services', '.tab-view .vesk-entry']], control: ['.vesk-entry', 'เช็คอิน'], next: "b.shown('.tab-view .view-heading', 'CHECK IN')" },
   'Vesk: votes': { seed: signIn, way: [['.tab-button', 'Vesk Services', '.tab-view .vesk-entry']], control: ['.vesk-entry', 'ลงคะแนนเสียง'], next: "b.shown('.tab-view .vote-card')" },
   'votes: ballot': { seed: signIn, way: [['.tab-button', 'Vesk Services', '.tab-view .vesk-entry'], ['.vesk-entry', 'ลงคะแนนเสียง', '.tab-view .vote-card']], control: ['.tab-view .vote-card'], next: "b.filled('.tab-view .ballot-title')" },
   'payslips: secure code sheet': { seed: signIn, way: [['.tab-button', 'Payroll', '.tab-view .money-net']], control: ['.tab-view .statement-open'], next: "b.shown('.secure-code-sheet .keypad-key')" },
