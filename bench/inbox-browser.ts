@@ -62,6 +62,23 @@ class BridgeFiles implements FilesystemLike {
     if (!this.files.has(options.path)) throw new Error('File does not exist');
     return { type: 'file' as const, size: 0, ctime: 0, mtime: 0, uri: options.path, name: options.path };
   }
+  async readdir(options: { path: string }) {
+    this.hand('readdir', options);
+    const names = new Map<string, 'file' | 'directory'>();
+    for (const path of this.files.keys()) {
+      if (!path.startsWith(`${options.path}/`)) continue;
+      const [name, ...deeper] = path.slice(options.path.length + 1).split('/');
+      names.set(name, deeper.length > 0 ? 'directory' : 'file');
+    }
+    if (names.size === 0) throw new Error('Folder does not exist');
+    return { files: [...names].map(([name, type]) => ({ name, type, size: 0, ctime: 0, mtime: 0, uri: name })) };
+  }
+  async rmdir(options: { path: string; recursive?: boolean }) {
+    this.hand('rmdir', options);
+    const inside = [...this.files.keys()].filter((path) => path.startsWith(`${options.path}/`));
+    if (inside.length === 0) throw new Error('Folder does not exist');
+    for (const path of inside) this.files.delete(path);
+  }
 }
 
 class MemoryTexts implements TextStore {

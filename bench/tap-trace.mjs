@@ -29,6 +29,7 @@ const CASES = {
   'signed in: bell': { seed: signIn, control: ['.home-bell'], next: "b.shown('.tab-view .inbox-row, .tab-view .inbox-empty')" },
   'Home: announcements': { seed: signIn, control: ['.home-heading-title', 'Press Release'], next: "b.filled('.tab-view .pr-title')" },
   'Home: calendar': { seed: signIn, control: ['.home-heading-title', 'Calendar'], next: "b.shown('.tab-view .calendar-day.marked')" },
+  'Personnel: Home': { seed: signIn, way: PERSONNEL, control: ['.tab-button', 'Home'], next: "b.shown('.tab-view .home-content')" },
   'Personnel: record': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ข้อมูลส่วนตัว'], next: "b.shown('.tab-view .record-card-name', 'สมชาย')" },
   'Personnel: payslips': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ใบแจ้งเงินเดือน'], next: "b.shown('.tab-view .money-net', '.')" },
   'Personnel: My Profile': { seed: signIn, way: PERSONNEL, control: ['.cover-avatar'], next: "b.shown('.tab-view .profile-account', 'somchai.k')" },

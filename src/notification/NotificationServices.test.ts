@@ -56,6 +56,22 @@ describe('the merge of a "message" reply', () => {
     expect(JSON.parse(store.get('Notification') as string)).toEqual([rec(3), rec(9, '1'), rec(1), rec(2, '1')]);
   });
 
+  it.each([
+    { name: 'a whole new inbox, before the stored one is read', stored: [rec(5)], write: (s: NotificationServices) => s.set([rec(1), rec(2)]), after: [4, 3, 1, 2], beforeRead: true },
+    { name: 'a delete after the read', stored: [rec(1), rec(2)], write: (s: NotificationServices) => s.set(s.get().filter((r) => r.id !== 2)), after: [4, 3, 2, 1] },
+    { name: 'a write by someone else, read as stored', stored: [rec(1)], write: (_s: NotificationServices, store: LocalStore) => store.set('Notification', JSON.stringify([rec(2), rec(1)])), after: [4, 3, 2, 1] },
+    { name: 'a delete in an inbox stored with an element that is not a record', stored: [rec(1), 'x', rec(2), rec(4)], write: (s: NotificationServices) => s.set(s.stored().filter((r) => r.id !== 4)), after: [4, 3, 1, 2] },
+  ])('after $name, a merge skips the records held and adds the others once', async ({ stored, write, after, beforeRead }) => {
+    const { services, store } = await servicesWith(JSON.stringify(stored));
+    if (!beforeRead) await services.loaded();
+    write(services, store);
+    const reply = [rec(1), rec(2), rec(3), rec(4)];
+    services.merge(reply);
+    expect(ids(services.get())).toEqual(after);
+    expect(services.merge(reply)).toBe(0);
+    expect(ids(JSON.parse(store.get('Notification') as string))).toEqual(after);
+  });
+
   it('two overlapping fetches insert each new record once', async () => {
     const { services } = await servicesWith('[]');
     services.merge([rec('a'), rec('b')]);

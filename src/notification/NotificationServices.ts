@@ -33,7 +33,7 @@ export class NotificationServices {
   private inStore = false;
   private detail: InboxRecord | null = null;
   private loading: Promise<void> | null = null;
-  /** The ids of an inbox, kept for the next merge while it is the held one. */
+  /** The ids of an inbox, kept for the next merge while it is the held one (every way of holding one keeps them). */
   private known: { inbox: Inbox; ids: TypedIds } | null = null;
   /** The unread count of an inbox, kept while it is the held one: a change counts only what it adds. */
   private counted: { inbox: Inbox; unread: number } | null = null;
@@ -72,6 +72,8 @@ export class NotificationServices {
     } else records = inbox.map(own);
     this.store.set(KEY, JSON.stringify(records), this.noteOf(records));
     this.hold(records);
+    // the next merge finds the ids at hand, as after every other write here
+    this.known = { inbox: records, ids: new TypedIds(records) };
   }
 
   /** Whether the stored inbox is held (`loaded` has nothing left to do). */
@@ -98,15 +100,19 @@ export class NotificationServices {
     if (version === this.heldVersion) return this.held;
     const elements = this.store.list(KEY);
     const records: InboxRecord[] = [];
+    const ids = new TypedIds([]);
     let whole = elements !== null;
     for (const element of elements ?? []) {
       const record = parseRecord(element);
-      if (record) records.push(record);
-      else whole = false;
+      if (record) {
+        records.push(record);
+        ids.add(record.id);
+      } else whole = false;
     }
     this.held = markRaw(records);
     this.heldVersion = version;
     this.inStore = whole;
+    this.known = { inbox: this.held, ids };
     return this.held;
   }
 

@@ -141,6 +141,11 @@ export class StartSchedule {
     return phase === 'idle' ? drawn.then(() => new Promise<void>((resolve) => this.clock.idle(() => resolve(), IDLE_TIMEOUT_MS))) : drawn;
   }
 
+  /** Whether the start has passed `phase`: a screen mounted now is not the start's first screen. */
+  hasPassed(phase: StartPhase): boolean {
+    return this.passed.has(phase);
+  }
+
   /** The names of the work registered so far, by phase, in the order registered. */
   plannedWork(): Record<StartPhase, string[]> {
     return Object.fromEntries(START_PHASES.map((phase) => [phase, [...(this.names.get(phase) ?? [])]])) as Record<StartPhase, string[]>;
@@ -281,4 +286,5 @@ export const startSchedule = new StartSchedule(browserClock);
 
 export const atStart = startSchedule.atStart.bind(startSchedule);
 export const startPhase = startSchedule.startPhase.bind(startSchedule);
+export const startHasPassed = startSchedule.hasPassed.bind(startSchedule);
 export const yieldToPage = startSchedule.yieldToPage.bind(startSchedule);

@@ -55,11 +55,38 @@ const platforms = [
     cuts: (disk: Disk) => Array.from({ length: (disk as FakeIdb).transactions + 1 }, (_, n) => n),
   },
 ];
+// bases of more than two records in pieces
+const SMALL_BASES = 150;
 // the browser's store with records of 23 characters: headers and elements across pieces
 platforms.push({
   ...platforms[1],
   name: 'browser (IndexedDB, small pieces)',
-  store: (disk: Disk, options = QUIET) => new DeviceStore(new IdbTextStore(disk as FakeIdb), new IdbMedium(disk as FakeIdb, 23), options),
+  store: (disk: Disk, options = QUIET) => new DeviceStore(new IdbTextStore(disk as FakeIdb), new IdbMedium(disk as FakeIdb, 23), { ...options, pieceChars: SMALL_BASES }),
+});
+
+/** A base slot as the previous version wrote one in pieces: its header, and a file per piece beside it. */
+function flatSlot(files: FakeFiles, slot: string, upTo: number, elements: string[]) {
+  const pieces = elements.map((element, i) => `${i === 0 ? '[' : ''}${element}${i === elements.length - 1 ? ']' : ','}`);
+  const header = { upTo, length: pieces.join('').length, lengths: elements.map((element) => element.length), pieces: pieces.map((piece) => piece.length) };
+  files.files.set(`lumora/Notification.${slot}`, new TextEncoder().encode(JSON.stringify(header)));
+  pieces.forEach((piece, i) => files.files.set(`lumora/Notification.${slot}.${i}`, new TextEncoder().encode(piece)));
+}
+
+// the phone's store as the previous version left it: both slots in pieces beside the other files, the older
+// one with a piece left over from a cut write, and its bases written in pieces from then on
+const previousLayout = platforms.length;
+platforms.push({
+  ...platforms[0],
+  name: 'phone (files, pieces as the previous version kept them)',
+  seeded(): Disk {
+    const files = new FakeFiles();
+    flatSlot(files, 'a', 1, [record(2), record(1)]);
+    files.files.set('lumora/Notification.a.5', new TextEncoder().encode(`${record(9)},`));
+    flatSlot(files, 'b', 2, [record(3), record(2), record(1)]);
+    files.files.set('lumora/Notification.note', new TextEncoder().encode('3'));
+    return files;
+  },
+  store: (disk: Disk, options = QUIET) => new DeviceStore(new MemoryTexts(), new FileMedium(disk as FakeFiles, 'DATA' as Directory), { ...options, pieceChars: SMALL_BASES }),
 });
 
 async function start(device: DeviceStore) {
@@ -162,7 +189,8 @@ describe.each(platforms)('device store, $name, out of room', (platform) => {
   });
 });
 
-describe.each(platforms)('device store, $name, reading what it did not write', (platform) => {
+// each seeded with the inbox as the earliest version kept it, whole, which these seeds replace
+describe.each(platforms.slice(0, previousLayout))('device store, $name, reading what it did not write', (platform) => {
   const seeds: Array<[string, (disk: Disk) => void, number[] | null]> = [
     ['an old inbox cut short', (disk) => put(disk, 'Notification.json', OLD_INBOX.slice(0, OLD_INBOX.indexOf(record(1)) + 10)), [3, 2]],
     ['an old inbox that is garbage', (disk) => put(disk, 'Notification.json', '\u0000\u00ff{garbage'), []],
@@ -270,5 +298,48 @@ describe.each(platforms)('device store, $name, sign-out', (platform) => {
     const left = disk instanceof FakeFiles ? [...disk.files.keys()] : [...(disk as FakeIdb).entries.keys()];
     expect(left).toEqual([]);
     expect((await start(platform.store(disk.copy()))).get(KEY)).toBeNull();
+  });
+});
+
+describe('device store, phone (files), bases in pieces', () => {
+  const previous = platforms[previousLayout];
+  const inboxOf = (count: number) => `[${Array.from({ length: count }, (_, i) => record(count - i)).join(',')}]`;
+
+  it('delete all hands over as much for an inbox of many pieces as for one of few', async () => {
+    const handed: number[] = [];
+    for (const count of [4, 60]) {
+      const files = new FakeFiles();
+      const device = previous.store(files);
+      const store = await start(device);
+      store.set(KEY, inboxOf(count), String(count));
+      await settle(store, device);
+      // a change and a fold after it: both slots hold a base in pieces
+      store.edit(KEY, { patch: { read: '1' }, at: [0] });
+      await settle(store, device);
+      await device.fold();
+      files.handedOver = 0;
+      store.remove(KEY);
+      store.set(KEY, '[]', '0');
+      await settle(store, device);
+      handed.push(files.handedOver);
+      expect(storedTexts(files).filter((text) => text.includes('ประกาศ'))).toEqual([]);
+    }
+    expect(handed[1]).toBe(handed[0]);
+  });
+
+  it("reads the previous version's pieces, and once both slots are written again none of them is left", async () => {
+    const files = previous.seeded() as FakeFiles;
+    const device = previous.store(files);
+    const store = await start(device);
+    expect(store.get(KEY)).toBe(OLD_INBOX);
+    store.edit(KEY, { at: 2, remove: 1, insert: [] });
+    await settle(store, device);
+    await device.fold();
+    store.edit(KEY, { patch: { read: '1' }, at: [0] });
+    await settle(store, device);
+    await device.fold();
+    // record 1 deleted, record 9 only in the piece a cut write left over
+    expect(storedTexts(files).filter((text) => text.includes('ประกาศ 1"') || text.includes('ประกาศ 9'))).toEqual([]);
+    expect((await start(previous.store(files.copy()))).get(KEY)).toBe(store.get(KEY));
   });
 });

@@ -28,51 +28,87 @@ export class MemoryTexts implements TextStore {
 export class Killed extends Error {}
 
 /**
- * Files as UTF-8 bytes. `budget` is how many bytes may still be written (a
- * call that finds none left fails, and one that runs out writes the bytes that
- * fitted); `full` makes writes fail after writing half their bytes, as a disk
- * without room may.
+ * Files as UTF-8 bytes, under paths (a folder is there while a file is in it).
+ * `budget` is how many bytes may still be written, a file's removal counting
+ * as one (a call that finds none left fails, one that runs out writes the
+ * bytes that fitted, and a folder's removal stops after the files it removed);
+ * `full` makes writes fail after writing half their bytes, as a disk without
+ * room may.
  */
 export class FakeFiles implements FilesystemLike {
   readonly files = new Map<string, Uint8Array>();
   budget = Infinity;
   full = false;
-  /** Bytes written so far, over every call. */
+  /** Bytes written (and files removed) so far, over every call. */
   written = 0;
   /** `written` after each call that changed the disk: the points between writes. */
   readonly marks: number[] = [];
+  /** Bytes of the calls' options (their JSON), as the bridge hands them to the phone. */
+  handedOver = 0;
 
-  async readFile({ path }: { path: string }) {
+  async readFile(options: { path: string }) {
+    const { path } = this.hand(options);
     this.alive();
     const bytes = this.files.get(path);
     if (!bytes) throw new Error('File does not exist');
     return { data: decoder.decode(bytes) };
   }
 
-  async writeFile({ path, data }: { path: string; data: string | Blob }) {
+  async writeFile(options: { path: string; data: string | Blob }) {
+    const { path, data } = this.hand(options);
     this.put(path, new Uint8Array(), data as string);
     return { uri: path };
   }
 
-  async appendFile({ path, data }: { path: string; data: string }) {
+  async appendFile(options: { path: string; data: string }) {
+    const { path, data } = this.hand(options);
     this.put(path, this.files.get(path) ?? new Uint8Array(), data);
   }
 
-  async deleteFile({ path }: { path: string }) {
+  async deleteFile(options: { path: string }) {
+    const { path } = this.hand(options);
     this.alive();
-    if (!this.files.delete(path)) throw new Error('File does not exist');
-    this.marks.push(this.written);
+    if (!this.files.has(path)) throw new Error('File does not exist');
+    this.delete(path);
   }
 
-  async mkdir() {
+  async readdir(options: { path: string }) {
+    const { path } = this.hand(options);
+    this.alive();
+    const names = new Map<string, 'file' | 'directory'>();
+    for (const file of this.files.keys()) {
+      if (!file.startsWith(`${path}/`)) continue;
+      const [name, ...deeper] = file.slice(path.length + 1).split('/');
+      names.set(name, deeper.length > 0 ? 'directory' : 'file');
+    }
+    if (names.size === 0) throw new Error('Folder does not exist');
+    return { files: [...names].map(([name, type]) => ({ name, type, size: 0, ctime: 0, mtime: 0, uri: `${path}/${name}` })) };
+  }
+
+  async rmdir(options: { path: string; recursive?: boolean }) {
+    const { path, recursive } = this.hand(options);
+    this.alive();
+    const inside = [...this.files.keys()].filter((file) => file.startsWith(`${path}/`));
+    if (inside.length === 0) throw new Error('Folder does not exist');
+    if (!recursive) throw new Error('Folder is not empty');
+    for (const file of inside) {
+      this.alive();
+      this.delete(file);
+    }
+  }
+
+  async mkdir(options: object) {
+    this.hand(options);
     this.alive();
   }
 
-  async stat({ path }: { path: string }) {
+  async stat(options: { path: string }) {
+    const { path } = this.hand(options);
     this.alive();
     const bytes = this.files.get(path);
-    if (!bytes) throw new Error('File does not exist');
-    return { type: 'file' as const, size: bytes.length, ctime: 0, mtime: 0, uri: path, name: path };
+    if (bytes) return { type: 'file' as const, size: bytes.length, ctime: 0, mtime: 0, uri: path, name: path };
+    if ([...this.files.keys()].some((file) => file.startsWith(`${path}/`))) return { type: 'directory' as const, size: 0, ctime: 0, mtime: 0, uri: path, name: path };
+    throw new Error('File does not exist');
   }
 
   /** A copy of what is on disk, for the next start. */
@@ -99,6 +135,18 @@ export class FakeFiles implements FilesystemLike {
     this.written += room;
     if (this.full) throw new Error('No space left on device');
     if (room < bytes.length) throw new Killed('killed');
+    this.marks.push(this.written);
+  }
+
+  private hand<T extends object>(options: T): T {
+    this.handedOver += encoder.encode(JSON.stringify(options)).length;
+    return options;
+  }
+
+  private delete(path: string) {
+    this.files.delete(path);
+    this.budget--;
+    this.written++;
     this.marks.push(this.written);
   }
 

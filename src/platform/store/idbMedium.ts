@@ -1,6 +1,6 @@
 import type { IdbStore } from '../web/idb';
 import { readValue, removeValue } from '../web/largeValues';
-import type { Medium, Numbered } from './largeValue';
+import type { Medium, Numbered, Piece } from './largeValue';
 
 // IndexedDB refuses a value much over 127 MB, so a text is kept as pieces
 // under `\u0001<name>\u0000<index>`; an append adds a piece.
@@ -14,6 +14,9 @@ function split(text: string, size: number): string[] {
   for (let i = 0; i * size < text.length || i === 0; i++) pieces.push(text.slice(i * size, (i + 1) * size));
   return pieces;
 }
+
+/** A piece's record name: `<numbered>.<index>`. */
+const nameOf = (name: string | Piece) => (typeof name === 'string' ? name : `${name.numbered}.${name.index}`);
 
 /** `<key>.json`, the whole value as an earlier version kept it: under the key itself, as a small value is. */
 const legacyKey = (name: string) => (name.endsWith('.json') ? name.slice(0, -'.json'.length) : null);
@@ -29,8 +32,8 @@ export class IdbMedium implements Medium {
     private readonly pieceChars = PIECE,
   ) {}
 
-  async read(name: string): Promise<string | null> {
-    const pieces = await this.readPieces(name);
+  async read(name: string | Piece): Promise<string | null> {
+    const pieces = await this.readPieces(nameOf(name));
     return pieces === null ? null : pieces.join('');
   }
 
@@ -46,7 +49,8 @@ export class IdbMedium implements Medium {
     return entries.map(([, value]) => (typeof value === 'string' ? value : ''));
   }
 
-  async write(name: string, text: string): Promise<void> {
+  async write(piece: string | Piece, text: string): Promise<void> {
+    const name = nameOf(piece);
     const entries = split(text, this.pieceChars).map((piece, i): [string, string] => [pieceKey(name, i), piece]);
     await this.store.replace(...this.cleared(name, entries.length), entries);
     this.pieces.set(name, entries.length);

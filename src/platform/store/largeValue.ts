@@ -6,9 +6,9 @@ import { applyEdit, joinElements, readableElements, type ListEdit, type ListText
 /** Named texts: the phone's files, the browser's IndexedDB records. */
 export interface Medium {
   /** The text, or null when there is none. */
-  read(name: string): Promise<string | null>;
+  read(name: string | Piece): Promise<string | null>;
   /** Replaces the text; a crash may leave it cut short. */
-  write(name: string, text: string): Promise<void>;
+  write(name: string | Piece, text: string): Promise<void>;
   /**
    * Adds to the end of the text (creating it); a crash may leave the addition
    * cut short. `also`: a text written as `write` does, after the addition, in
@@ -19,18 +19,22 @@ export interface Medium {
   remove(name: string): Promise<void>;
   /**
    * Removes the texts in the order given; at once where the medium can (one
-   * IndexedDB transaction). `{ numbered, count }` stands for the texts
-   * `<numbered>.0` to `<numbered>.<count - 1>`, and any others so numbered.
+   * IndexedDB transaction). `{ numbered }` stands for every piece of it.
    */
   removeAll(names: ReadonlyArray<string | Numbered>): Promise<void>;
   /** Whether one of the texts is there (without reading it). */
   exists(names: readonly string[]): Promise<boolean>;
 }
 
-/** The texts `<numbered>.0` to `<numbered>.<count - 1>`. */
+/** Every piece `{ numbered, index }` of a text kept in pieces. */
 export interface Numbered {
   numbered: string;
-  count: number;
+}
+
+/** One piece of a text kept in pieces: `<numbered>.<index>` (a medium may keep the pieces of one text together). */
+export interface Piece {
+  numbered: string;
+  index: number;
 }
 
 export interface LargeValueOptions {
@@ -100,8 +104,6 @@ export class LargeValue {
   private logChars = 0;
   private baseChars = 0;
   private legacy = false;
-  /** Per slot, how many pieces it holds (as its header said, or as written). */
-  private readonly pieceCount: Record<Slot, number> = { a: 0, b: 0 };
   /** Whether a note may be stored: a change without one removes it. */
   private noted = true;
   /** The note last read or asked for. */
@@ -211,8 +213,6 @@ export class LargeValue {
 
   private async read(pause?: () => Promise<void>): Promise<Value> {
     const [a, b, log] = await Promise.all([this.readHeader('a'), this.readHeader('b'), this.medium.read(`${this.key}.log`).catch(() => null)]);
-    this.pieceCount.a = a?.pieces?.length ?? 0;
-    this.pieceCount.b = b?.pieces?.length ?? 0;
     // the newest slot whose text is whole
     let base: { upTo: number; text: readonly string[] | null; lengths?: unknown } | null = null;
     let earlierFormat = false;
@@ -339,20 +339,19 @@ export class LargeValue {
     const name = `${this.key}.${slot}`;
     const lengths = value === null || typeof value === 'string' ? undefined : value.elements.map((element) => element.length);
     let header: Header = { upTo, absent: true };
-    let count = 0;
-    if (value === null || baseLength(value) <= this.pieceChars) {
+    const short = value === null || baseLength(value) <= this.pieceChars;
+    if (short) {
       // a short base is written with its header, in one write: cut off, it fails the length check
       const text = value === null ? null : typeof value === 'string' ? value : joinElements(value.elements);
       if (text !== null) header = { upTo, length: text.length, lengths };
       await this.medium.write(name, text === null ? JSON.stringify(header) : `${JSON.stringify(header)}\n${text}`);
     } else {
-      // from here until its new header is written the slot holds no base
-      await this.medium.remove(name);
+      // from here until its new header is written the slot holds no base: its pieces go with the header
+      await this.medium.removeAll([name, { numbered: name }]);
       const pieces: number[] = [];
       // each piece is made just before it is written, so no step handles the whole text
       for (const piece of baseText(value, this.pieceChars)) {
-        await this.medium.write(`${name}.${count++}`, piece);
-        this.pieceCount[slot] = Math.max(this.pieceCount[slot], count);
+        await this.medium.write({ numbered: name, index: pieces.length }, piece);
         pieces.push(piece.length);
       }
       const length = pieces.reduce((sum, chars) => sum + chars, 0);
@@ -362,36 +361,23 @@ export class LargeValue {
     this.newest = slot;
     this.baseChars = header.length ?? 0;
     this.logChars = 0;
-    // what the new base replaces: the log it holds and the slot's pieces beyond its own
+    // what the new base replaces: the log it holds, and the pieces of the slot's earlier base when it is short
     const other: Slot = slot === 'a' ? 'b' : 'a';
-    const stale = [`${this.key}.log`, ...this.pieceNames(slot, count)];
+    const stale: Array<string | Numbered> = [`${this.key}.log`];
+    if (short) stale.push({ numbered: name });
     if (this.legacy) stale.push(`${this.key}.json`);
     // nothing of a removed value stays behind: the slot that says so goes last, once the older one is gone
-    if (value === null) stale.push(`${this.key}.note`, `${this.key}.${other}`, ...this.pieceNames(other, 0), name);
+    if (value === null) stale.push(`${this.key}.note`, `${this.key}.${other}`, { numbered: `${this.key}.${other}` }, name);
     // nor of one a new value replaced (the records of a deleted inbox): the older slot, its header first
-    else if (whole) stale.push(`${this.key}.${other}`, ...this.pieceNames(other, 0));
+    else if (whole) stale.push(`${this.key}.${other}`, { numbered: `${this.key}.${other}` });
     try {
       await this.medium.removeAll(stale);
     } catch {
-      // may fail without harm: the log's lines are numbered before the base, the pieces past its header's count; tried again with the next base
+      // may fail without harm: the log's lines are numbered before the base, and no header names the pieces; tried again with the next base
       return;
     }
     this.legacy = false;
-    this.pieceCount[slot] = count;
-    if (whole) this.pieceCount[other] = 0;
-    if (value === null) {
-      this.pieceCount[other] = 0;
-      this.pieceCount[slot] = 0;
-      this.newest = null;
-    }
-  }
-
-  /** The slot's pieces from `from` on, as far as known. */
-  private pieceNames(slot: Slot, from: number): Array<string | Numbered> {
-    const count = this.pieceCount[slot];
-    if (count <= from) return [];
-    if (from === 0) return [{ numbered: `${this.key}.${slot}`, count }];
-    return Array.from({ length: count - from }, (_, i) => `${this.key}.${slot}.${from + i}`);
+    if (value === null) this.newest = null;
   }
 
   private async readHeader(slot: Slot): Promise<Header | null> {
@@ -425,7 +411,7 @@ export class LargeValue {
     if (header.inline !== undefined) return [header.inline];
     const text: string[] = [];
     for (const [i, chars] of (header.pieces ?? []).entries()) {
-      const piece = await this.medium.read(`${this.key}.${slot}.${i}`).catch(() => null);
+      const piece = await this.medium.read({ numbered: `${this.key}.${slot}`, index: i }).catch(() => null);
       if (piece === null || piece.length !== chars) return null;
       text.push(piece);
     }
