@@ -21,11 +21,12 @@
 //                     the pieces run in the order registered, one after another
 //                     while the idle period lasts, the rest in the next one; none
 //                     while a tap or a key is being answered (until the page has
-//                     had no input for INPUT_QUIET_MS). Ionic's set-up (main.ts), the
-//                     push channel and the inbox page made ready
-//                     (notification/appPart), a long list's margin (ui/VirtualList),
-//                     the pages of the screens one tap away (ui/nextScreens, ahead),
-//                     the service worker's registration (main.ts, offlineStart.ts).
+//                     had no input for INPUT_QUIET_MS). The push channel and the
+//                     inbox page made ready (notification/appPart), a long list's
+//                     margin (ui/VirtualList), the pages of the screens one tap away
+//                     (ui/nextScreens, ahead; with Ionic's set-up for a page that
+//                     draws its elements), the service worker's registration
+//                     (main.ts, offlineStart.ts).
 //
 // Registering work, from a module's app part or main.ts, before or during the start:
 //
