@@ -172,6 +172,7 @@ async function measureRow(context, row, app) {
     lastChange: result.lastChange ?? [],
     changeLog: result.changeLog ?? [],
     js: sizesOf(apps[app].dist, scripts).jsGzip,
+    scripts: scripts.map((s) => s.replace(/^.*\//, '')),
   };
 }
 
@@ -277,5 +278,7 @@ for (const [row, list] of results) {
     if (r.lastChange?.length) console.log(`${row.name} #${i + 1} at ${Math.round(r.settled)}: ${r.lastChange.join('; ')}`);
     // BENCH_CHANGES=1: every frame that changed something, not only the last
     if (process.env.BENCH_CHANGES && r.changeLog?.length) for (const line of r.changeLog) console.log(`    ${line}`);
+    // BENCH_SCRIPTS=1: the scripts fetched after the tap, by name
+    if (process.env.BENCH_SCRIPTS && r.scripts?.length) console.log(`${row.name} #${i + 1} fetched: ${r.scripts.join(', ')}`);
   }
 }

@@ -27,9 +27,14 @@ const CASES = {
   'signed in: Vesk': { seed: signIn, control: ['.tab-button', 'Vesk Services'], next: "b.shown('.tab-view .vesk-entry')" },
   'signed in: Payroll': { seed: signIn, control: ['.tab-button', 'Payroll'], next: "b.shown('.tab-view .money-net', '.')" },
   'signed in: bell': { seed: signIn, control: ['.home-bell'], next: "b.shown('.tab-view .inbox-row, .tab-view .inbox-empty')" },
+  'Home: announcements': { seed: signIn, control: ['.home-heading-title', 'Press Release'], next: "b.filled('.tab-view .pr-title')" },
+  'Home: calendar': { seed: signIn, control: ['.home-heading-title', 'Calendar'], next: "b.shown('.tab-view .calendar-day.marked')" },
+  'Personnel: Home': { seed: signIn, way: PERSONNEL, control: ['.tab-button', 'Home'], next: "b.shown('.tab-view .home-content')" },
   'Personnel: record': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ข้อมูลส่วนตัว'], next: "b.shown('.tab-view .record-card-name', 'สมชาย')" },
   'Personnel: payslips': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ใบแจ้งเงินเดือน'], next: "b.shown('.tab-view .money-net', '.')" },
   'Personnel: My Profile': { seed: signIn, way: PERSONNEL, control: ['.cover-avatar'], next: "b.shown('.tab-view .profile-account', 'somchai.k')" },
+  'inbox: detail': { seed: signIn, way: [['.home-bell', undefined, '.tab-view .inbox-item']], control: ['.tab-view .inbox-item'], next: "b.filled('.tab-view .detail-card .detail-title')" },
+  'Vesk: check-in': { seed: signIn, way: [['.tab-button', 'Vesk Services', '.tab-view .vesk-entry']], control: ['.vesk-entry', 'เช็คอิน'], next: "b.shown('.tab-view .view-heading', 'CHECK IN')" },
   'Vesk: votes': { seed: signIn, way: [['.tab-button', 'Vesk Services', '.tab-view .vesk-entry']], control: ['.vesk-entry', 'ลงคะแนนเสียง'], next: "b.shown('.tab-view .vote-card')" },
   'votes: ballot': { seed: signIn, way: [['.tab-button', 'Vesk Services', '.tab-view .vesk-entry'], ['.vesk-entry', 'ลงคะแนนเสียง', '.tab-view .vote-card']], control: ['.tab-view .vote-card'], next: "b.filled('.tab-view .ballot-title')" },
   'payslips: secure code sheet': { seed: signIn, way: [['.tab-button', 'Payroll', '.tab-view .money-net']], control: ['.tab-view .statement-open'], next: "b.shown('.secure-code-sheet .keypad-key')" },
@@ -80,6 +85,8 @@ for (const [selector, text, screen] of c.way ?? []) {
   await new Promise((r) => setTimeout(r, 800));
 }
 if (c.way) await page.evaluate(() => ((window.__bench.onTheWay = false), (window.__bench.taps.length = 0)));
+// a control below the window (Home's headings) is scrolled into it first
+await page.locator(c.control[0], { hasText: c.control[1] }).first().scrollIntoViewIfNeeded();
 while (!shown) {
   const place = await page.evaluate(([selector, text]) => {
     const el = window.__bench.taps.length ? null : window.__bench.shown(selector, text);

@@ -33,7 +33,7 @@ const WELCOME = { first: "b.shown('.welcome-first h1')" };
 const HOME = { first: "b.shown('.tab-view .ion-page .home-content')", seed: pressStart };
 const SIGNED_IN = { first: "b.shown('.tab-view .ion-page .home-content')", seed: signIn };
 const LUMORA_CASES = [
-  { name: 'welcome (first start): start button', ...WELCOME, control: ['button', 'เริ่มต้นใช้งาน'], next: "b.shown('.tab-view .home-content')", delays: [0] },
+  { name: 'welcome (first start): start button', ...WELCOME, control: ['button', 'เริ่มต้นใช้งาน'], next: "b.shown('.tab-view .home-content')", delays: DELAYS },
   { name: 'Home, guest: More tab', ...HOME, control: tabControl('More'), next: "b.shown('.tab-view .ion-page', 'Login เข้าสู่ระบบ')", delays: DELAYS },
   { name: 'Home, guest: login button', ...HOME, control: ['.home-login'], handled: '.login-sheet', next: "b.shown('.login-sheet input')", delays: [0] },
   { name: 'Home, guest: Directory tile', ...HOME, control: ['.home-tile', 'Directory'], next: "b.shown('.tab-view .directory-section')", delays: [0] },
@@ -118,7 +118,7 @@ for (const c of cases) {
     `${c.name.padEnd(56)}| ${median(rows.map((r) => r.first)).toFixed(0).padStart(15)} | ${spread(usable).padStart(27)} | ${(median(usable) / bareReady).toFixed(2).padStart(12)} | ${median(rows.map((r) => r.taps))}`,
   );
 }
-console.log(`\nFirst tap: tap -> the tab's screen drawn, tapping at a delay after the first screen (median (min–max) ms)`);
+console.log(`\nFirst tap: tap -> the tab's (or the next) screen drawn, tapping at a delay after the first screen (median (min–max) ms)`);
 console.log(`case                                                    | ${DELAYS.map((d) => `+${d} ms`.padStart(16)).join(' | ')} | worst median`);
 for (const c of cases.filter((x) => x.delays.length > 1)) {
   const cells = c.delays.map((d) => spread(results.get(c).get(d).map((r) => r.tapToShown)).padStart(16));

@@ -55,6 +55,30 @@ test.describe('Home tab as a guest', () => {
   });
 });
 
+test('a return to Home draws the feeds the device holds in its first frame, before any reply', async ({ page }) => {
+  await startAsGuest(page);
+  const home = screen(page);
+  await expect(home.locator('.hilight-slider .home-slide')).toHaveCount(4);
+  await expect(home.locator('.event-row')).toHaveCount(6);
+  await pressTab(page, 'More');
+  await expect.poll(() => address(page)).toBe('/tab/more');
+  // the feeds' requests are never answered from now on
+  await page.route(/\/(hotnews\/api|news\/Controller|events\/Controller)\.php/, () => undefined);
+  await page.evaluate(() => {
+    const counted = window as unknown as { firstHomeFrame?: Record<string, number> };
+    const count = (selector: string) => document.querySelectorAll(`.tab-view .home-content ${selector}`).length;
+    const look = () => {
+      if (!document.querySelector('.tab-view .home-content')) return void requestAnimationFrame(look);
+      counted.firstHomeFrame = { hotnews: count('.hotnews-slider .home-slide'), highlights: count('.hilight-slider .home-slide'), announcements: count('.pr-card'), events: count('.event-row') };
+    };
+    requestAnimationFrame(look);
+  });
+  await pressTab(page, 'Home');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { firstHomeFrame?: Record<string, number> }).firstHomeFrame))
+    .toEqual({ hotnews: 4, highlights: 4, announcements: 6, events: 6 });
+});
+
 test('signed in, Home shows the bell and the English name instead of Login', async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
   await signIn(page);

@@ -45,6 +45,10 @@ test('a push in the foreground shows a toast that opens the inbox with the new u
   const row = screen(page).locator('.inbox-row', { hasText: title });
   await expect(row).toBeVisible();
   await expect(row.locator('.inbox-dot')).toBeVisible();
+  // the row's icon is loaded, at the page's fresh address, once the page is drawn
+  const icon = row.locator('.inbox-icon img');
+  await expect(icon).toHaveAttribute('src', /\.svg\?v=\d+$/);
+  await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const counter = screen(page).locator('.inbox-read-all');
   const before = Number((await counter.textContent())?.match(/\((\d+)\)/)?.[1]);
   expect(before).toBeGreaterThan(0);
@@ -53,6 +57,7 @@ test('a push in the foreground shows a toast that opens the inbox with the new u
   await row.locator('.inbox-item').click();
   await expect(page).toHaveURL(/#\/tab\/notification_detail$/);
   await expect(screen(page).locator('.detail-title')).toHaveText(title);
+  await expect.poll(() => screen(page).locator('.detail-by img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(screen(page).locator('.detail-message a')).toHaveAttribute('href', /^https?:|^mailto:/);
   await screen(page).getByLabel('ย้อนกลับ').click();
   await expect(page).toHaveURL(/#\/tab\/notification$/);

@@ -75,11 +75,10 @@ test('offline after one visit, Home opens with the bar, the last public feeds an
   await expect(home.locator('.pr-card')).toHaveCount(6);
   await expect(home.locator('.pr-card').first()).toContainText('ประกาศรับสมัครทุนวิจัยสำหรับบุคลากร');
   await expect(home.locator('.event-row')).toHaveCount(6);
-  for (const pictures of ['.hotnews-slider img', '.pr-card-photo', '.event-row img']) {
+  await expect(home.locator('.hilight-slider .home-slide')).toHaveCount(4);
+  for (const pictures of ['.hotnews-slider img', '.hilight-slider img', '.pr-card-photo', '.event-row img']) {
     await expect.poll(() => drawnPictures(page, pictures), { message: pictures }).not.toContain(false);
   }
-  // the highlights are not kept on the device
-  await expect(home.locator('.hilight-slider .home-slide')).toHaveCount(0);
 
   // control: a picture never shown does not come from anywhere while offline
   const unseen = await page.evaluate(() =>

@@ -47,14 +47,32 @@ test('the latest payslip opens as a PDF after its code is typed on the keypad', 
   await expect(sheet(page).locator('.secure-picture')).toBeVisible();
   expect(await seriousA11yViolations(page)).toEqual([]);
 
+  // the document's reply held back, to see the loading overlay it waits under
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/lumora/Controller.php', async (route) => {
+    if (JSON.parse(route.request().postData() ?? '{}').action === 'pdf') await held;
+    await route.continue();
+  });
   const popup = context.waitForEvent('page');
   await typeCode(page, '03002');
   await expect(sheet(page).locator('.secure-slot').nth(4)).toHaveText('2');
   await typeCode(page, '3');
+  const loading = page.getByRole('dialog', { name: 'กำลังโหลด' });
+  await expect(loading).toBeVisible();
+  await expect(sheet(page)).toBeHidden();
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  // a tap on the screen's button would land on the overlay
+  const button = (await shown.getByRole('button', { name: 'เรียกดูสลิปเงินเดือน' }).boundingBox())!;
+  const tapped = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="dialog"]')?.getAttribute('aria-label'),
+    [button.x + button.width / 2, button.y + button.height / 2],
+  );
+  expect(tapped).toBe('กำลังโหลด');
+  release();
   const opened = await popup;
   expect(opened.url()).toMatch(/^blob:/);
-  await expect(sheet(page)).toBeHidden();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(loading).toHaveCount(0);
   const file = await storedFile(page, 'slip_56100232569_3.pdf');
   expect(file?.head).toBe('%PDF-');
   expect(file?.size).toBeGreaterThan(5000);

@@ -30,3 +30,20 @@ test('every script of the first screen carries the eager-compile hint: welcome, 
   expect(home.map((s) => s.file)).toEqual(expect.arrayContaining([expect.stringMatching(/^TabsScreen-/), expect.stringMatching(/^HomePage-/)]));
   expect(home.filter((s) => !s.hinted)).toEqual([]);
 });
+
+test('Ionic is set up only once a screen that draws its elements is asked for', async ({ page }) => {
+  const ionicDefined = () => page.evaluate(() => customElements.get('ion-app') !== undefined);
+  await openFresh(page);
+  // the welcome screen's start work has run, its idle work too (the tab screen and Home fetched ahead)
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/HomePage-[^/]*\.js$/.test(entry.name))))
+    .toBe(true);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 2500)));
+  expect(await ionicDefined()).toBe(false);
+
+  // control: the About Vesk screen's page waits for Ionic's set-up
+  await pressStart(page);
+  await page.locator('.home-tile', { hasText: 'About Vesk' }).click();
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('/tab/info');
+  await expect.poll(ionicDefined).toBe(true);
+});

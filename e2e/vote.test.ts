@@ -5,18 +5,27 @@ const RECORDED = 'บันทึกการลงคะแนนเรีย�
 /** Ballots are kept for the life of the service: a second run against the same one meets this answer. */
 const ALREADY = 'ท่านได้ลงคะแนนในรายการนี้แล้ว ไม่สามารถลงคะแนนซ้ำได้';
 
+/** The picture has its address and is loaded (the pages load theirs once drawn). */
+async function loaded(page: Page, selector: string): Promise<void> {
+  await expect.poll(() => screen(page).locator(selector).first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+}
+
 async function openVotes(page: Page): Promise<void> {
   await pressTab(page, 'Vesk Services');
   await expect.poll(() => address(page)).toBe('/tab/vesk');
   await screen(page).locator('.vesk-entry', { hasText: 'ลงคะแนนเสียง' }).click();
   await expect.poll(() => address(page)).toBe('/tab/vote');
   await expect(screen(page).getByRole('heading', { name: 'Vote', exact: true })).toBeVisible();
+  await loaded(page, '.vote-icon');
+  await loaded(page, '.profile-card-picture');
 }
 
 async function openBallot(page: Page, title: string): Promise<void> {
   await screen(page).locator('.vote-card', { hasText: title }).click();
   await expect.poll(() => address(page)).toBe('/tab/vote_detail');
   await expect(screen(page).locator('.ballot-title')).toHaveText(title);
+  await loaded(page, '.ballot-banner');
+  await loaded(page, '.ballot-icon');
 }
 
 function box(page: Page, label: string) {
@@ -69,6 +78,7 @@ test('a single-choice ballot: "Vote" waits for a mark, the mark survives a choic
   await openVotes(page);
   const title = 'เลือกตั้งประธานสภาคณาจารย์และข้าราชการ ประจำปี 2569';
   await openBallot(page, title);
+  await loaded(page, '.choice-icon');
   await expect(voteButton(page)).toBeDisabled();
   const second = screen(page).getByRole('radio', { name: 'ผศ.ดร.ธนากร ศรีวิเศษ', exact: true });
   // an unmarked choice still draws its circle

@@ -11,7 +11,7 @@ import { fillRegistry } from './screens';
 import { installParts } from './parts';
 import { loadShownScreen, preloadFirstScreen, rememberFirstScreen, rememberedFirstScreenIsHome } from './firstScreen';
 import { BACK_KEY_EVENT } from './platform/backKey';
-import { ionicReady, setUpIonicWhenIdle } from './ui/ionicReady';
+import { ionicReady } from './ui/ionicReady';
 import { atStart, startPhase, startSchedule } from './shell/startSchedule';
 import { prefetchNextScreens } from './ui/nextScreens';
 import './theme/app.css';
@@ -45,7 +45,6 @@ async function start(): Promise<void> {
     app.openAddress(address);
   }
   await loadShownScreen(registry, app.nav);
-  atStart('idle', 'Ionic set-up', () => setUpIonicWhenIdle());
   // Offline use: the connection (its bar, asking again on its return), then the service worker.
   atStart('afterFirstScreen', 'connection', () => import('./offlineStart').then((offline) => offline.watchTheConnection(app)));
   atStart('idle', 'service worker', () => import('./offlineStart').then((offline) => offline.startServiceWorker(app)));

@@ -40,6 +40,7 @@ export class HomeCtrl {
     const reply = await this.app.service.post(...highlightsRequest());
     if (reply.kind !== 'ok' || this.left) return;
     this.hilightLists = records(reply.record.news);
+    keepFeed(this.app.store, 'hilightLists', this.hilightLists);
     this.sliderBan?.update();
     this.app.sliderBanLumora?.update();
   }
@@ -51,9 +52,11 @@ export class HomeCtrl {
     keepFeed(this.app.store, 'eventsLists', this.eventsLists);
   }
 
-  /** The month's events kept on the device, while no reply has come (the store holds the last successful one). */
-  showKeptEvents(): void {
-    if (!this.left && !this.eventsLists.length) this.eventsLists = storedFeed(this.app.store, 'eventsLists');
+  /** The highlights and the month's events kept on the device, while no reply has come (the store holds the last successful one). */
+  showKeptFeeds(): void {
+    if (this.left) return;
+    if (!this.hilightLists.length) this.hilightLists = storedFeed(this.app.store, 'hilightLists');
+    if (!this.eventsLists.length) this.eventsLists = storedFeed(this.app.store, 'eventsLists');
   }
 
   slideHasChanged(index: number): void {

@@ -7,6 +7,7 @@ import { HomeCtrl } from './HomeCtrl';
 
 const hotnews = [{ url_img: 'https://service.test/media/home/poster-1.svg', url_link: 'https://a' }];
 const pr = [{ id: '7', title: 'ทุนการศึกษา', photo: 'pr-1.svg' }];
+const highlights = [{ photo: 'https://service.test/media/home/highlight-1.svg', url: 'https://h', title: 't' }];
 const events = [{ name: 'มีนาคม 2569', events: [{ event_name: 'Open house', start_event: '5', end_event: '5' }] }];
 
 describe("Home's public feeds on the device", () => {
@@ -15,19 +16,23 @@ describe("Home's public feeds on the device", () => {
     first.platform.http
       .on(Scripts.hotnews, 'hotnews', { json: { status: 'true', data: hotnews } })
       .on(Scripts.news, 'news', { json: { status: 'true', data: pr } })
+      .on(Scripts.nisitNews, 'list', { json: [{ status: 'true', news: highlights }] })
       .on(Scripts.events, 'list', { json: [{ status: 'true', events, marker: [] }] });
     await first.app.getHotnews();
     await first.app.getPR();
-    await (reactive(new HomeCtrl(first.app)) as HomeCtrl).getEvents();
+    const visit = reactive(new HomeCtrl(first.app)) as HomeCtrl;
+    await visit.getHilight();
+    await visit.getEvents();
     await first.store.flush();
 
     // the next start reads the same platform store; nothing has answered yet
     const next = await createTestApp({ stored: Object.fromEntries(first.platform.keyValue.values) });
     const home = reactive(new HomeCtrl(next.app)) as HomeCtrl;
     next.app.showKeptFeeds();
-    home.showKeptEvents();
+    home.showKeptFeeds();
     expect(next.app.HotnewsLists).toEqual(hotnews);
     expect(next.app.prContent).toEqual(pr);
+    expect(home.hilightLists).toEqual(highlights);
     expect(home.eventsLists).toEqual(events);
     expect(next.platform.http.requests).toEqual([]);
   });
@@ -62,12 +67,13 @@ describe("Home's public feeds on the device", () => {
     ['not a list', '{"url_img":"a.png"}'],
     ['a list of texts', '["a.png"]'],
   ])('starts empty when the kept text is %s', async (_, kept) => {
-    const { app } = await createTestApp({ stored: { HotnewsLists: kept, prContent: kept, eventsLists: kept } });
+    const { app } = await createTestApp({ stored: { HotnewsLists: kept, prContent: kept, hilightLists: kept, eventsLists: kept } });
     const home = reactive(new HomeCtrl(app)) as HomeCtrl;
     app.showKeptFeeds();
-    home.showKeptEvents();
+    home.showKeptFeeds();
     expect(app.HotnewsLists).toEqual([]);
     expect(app.prContent).toEqual([]);
+    expect(home.hilightLists).toEqual([]);
     expect(home.eventsLists).toEqual([]);
   });
 

@@ -4,9 +4,10 @@ import { records, type ServiceRecord } from '@/shell/reply';
 /**
  * Home's public feeds (the same for every user), kept on the device after each
  * successful reply so that the next start, online or not, shows the last ones
- * before the replies come (once the first frame is drawn: `showKeptFeeds`).
+ * before the replies come (once the first frame is drawn: `showKeptFeeds`), and
+ * a later visit of Home draws them in its first frame.
  */
-export type FeedKey = 'HotnewsLists' | 'prContent' | 'eventsLists';
+export type FeedKey = 'HotnewsLists' | 'prContent' | 'hilightLists' | 'eventsLists';
 
 /** The feed as last kept; empty when none was kept or the kept text is not a list. */
 export function storedFeed(store: LocalStore, key: FeedKey): ServiceRecord[] {

@@ -24,6 +24,7 @@ export type StoreKey =
   // Home's public feeds (home/feeds.ts)
   | 'HotnewsLists'
   | 'prContent'
+  | 'hilightLists'
   | 'eventsLists';
 
 const PROTECTED: ReadonlySet<string> = new Set(['token']);

@@ -21,11 +21,12 @@
 //                     the pieces run in the order registered, one after another
 //                     while the idle period lasts, the rest in the next one; none
 //                     while a tap or a key is being answered (until the page has
-//                     had no input for INPUT_QUIET_MS). Ionic's set-up (main.ts), the
-//                     push channel and the inbox page made ready
-//                     (notification/appPart), a long list's margin (ui/VirtualList),
-//                     the pages of the screens one tap away (ui/nextScreens, ahead),
-//                     the service worker's registration (main.ts, offlineStart.ts).
+//                     had no input for INPUT_QUIET_MS). The push channel and the
+//                     inbox page made ready (notification/appPart), a long list's
+//                     margin (ui/VirtualList), the pages of the screens one tap away
+//                     (ui/nextScreens, ahead; with Ionic's set-up for a page that
+//                     draws its elements), the service worker's registration
+//                     (main.ts, offlineStart.ts).
 //
 // Registering work, from a module's app part or main.ts, before or during the start:
 //
@@ -139,6 +140,11 @@ export class StartSchedule {
     if (phase === 'beforeMount') return Promise.resolve();
     const drawn = this.nextPaint();
     return phase === 'idle' ? drawn.then(() => new Promise<void>((resolve) => this.clock.idle(() => resolve(), IDLE_TIMEOUT_MS))) : drawn;
+  }
+
+  /** Whether the start has passed `phase`: a screen mounted now is not the start's first screen. */
+  hasPassed(phase: StartPhase): boolean {
+    return this.passed.has(phase);
   }
 
   /** The names of the work registered so far, by phase, in the order registered. */
@@ -281,4 +287,5 @@ export const startSchedule = new StartSchedule(browserClock);
 
 export const atStart = startSchedule.atStart.bind(startSchedule);
 export const startPhase = startSchedule.startPhase.bind(startSchedule);
+export const startHasPassed = startSchedule.hasPassed.bind(startSchedule);
 export const yieldToPage = startSchedule.yieldToPage.bind(startSchedule);

@@ -93,6 +93,18 @@ describe('SwipeRow', () => {
     expect(row.changes).toEqual(changes);
   });
 
+  it.each([
+    ['a closed row makes its buttons once a finger is down', false, 0],
+    ['a row drawn open has them at once', true, 1],
+  ])('%s', async (_name, open, before) => {
+    const row = await mountRow(open);
+    const buttons = () => root.querySelectorAll('.swipe-options button').length;
+    expect(buttons()).toBe(before);
+    pointer(row.face, ['down', 300, 50, 0]);
+    await nextTick();
+    expect(buttons()).toBe(1);
+  });
+
   it('after a touch slide, which no click follows, the next tap reaches the row', async () => {
     const row = await mountRow();
     for (const step of slide(260, 400)) pointer(row.content, step);

@@ -7,26 +7,38 @@ import VirtualList from './VirtualList.vue';
 const rowHeights = new Map<number, number>();
 let viewHeight = 800;
 
-/** jsdom has no ResizeObserver: this one reports when the test says sizes changed. */
+/**
+ * jsdom has no ResizeObserver: this one reports, as a browser's does, each element newly
+ * watched at the next frame (`frame`), and every element when the test says sizes changed.
+ */
 class FakeResizeObserver {
   static all: FakeResizeObserver[] = [];
   readonly watched = new Set<Element>();
+  private readonly unreported = new Set<Element>();
   constructor(private readonly report: ResizeObserverCallback) {
     FakeResizeObserver.all.push(this);
   }
   observe(el: Element) {
     this.watched.add(el);
+    this.unreported.add(el);
   }
   unobserve(el: Element) {
     this.watched.delete(el);
+    this.unreported.delete(el);
   }
   disconnect() {
     this.watched.clear();
+    this.unreported.clear();
+  }
+  private send(targets: Element[]) {
+    this.unreported.clear();
+    if (targets.length) this.report(targets.map((target) => ({ target }) as ResizeObserverEntry), this as unknown as ResizeObserver);
+  }
+  static frame() {
+    for (const observer of FakeResizeObserver.all) observer.send([...observer.unreported]);
   }
   static resized() {
-    for (const observer of FakeResizeObserver.all) {
-      if (observer.watched.size) observer.report([...observer.watched].map((target) => ({ target }) as ResizeObserverEntry), observer as unknown as ResizeObserver);
-    }
+    for (const observer of FakeResizeObserver.all) observer.send([...observer.watched]);
   }
 }
 
@@ -52,17 +64,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A few frames: Vue's updates, then the observer's reports. */
 async function settle() {
-  for (let i = 0; i < 4; i++) await nextTick();
+  for (let i = 0; i < 4; i++) {
+    await nextTick();
+    FakeResizeObserver.frame();
+  }
 }
 
-async function mountList(count: number) {
+async function mountList(count: number, { frames = true } = {}) {
   root = document.createElement('div');
   document.body.append(root);
   const items = Array.from({ length: count }, (_, i) => ({ i }));
   app = createApp({ render: () => h(VirtualList, { items, estimate: 100 }, { default: ({ item }: { item: { i: number } }) => h('p', `row ${item.i}`) }) });
   app.mount(root);
-  await settle();
+  if (frames) await settle();
+  else await nextTick();
   const list = root.querySelector('.virtual-list') as HTMLElement;
   const rows = root.querySelector('.virtual-rows') as HTMLElement;
   return {
@@ -103,6 +120,22 @@ describe('VirtualList', () => {
     FakeResizeObserver.resized();
     await settle();
     expect(list.shown()).toEqual(Array.from({ length: 18 }, (_, i) => i));
+  });
+
+  it('measures the list and its rows when the browser reports their sizes, not on mount', async () => {
+    // a read of a height on mount lays the new page out inside the task that mounts it
+    viewHeight = 1600;
+    rowHeights.set(0, 300);
+    const heightRead = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const viewRead = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+    const list = await mountList(100, { frames: false });
+    expect(heightRead).not.toHaveBeenCalled();
+    expect(viewRead).not.toHaveBeenCalled();
+    expect(list.shown()).toEqual(Array.from({ length: 10 }, (_, i) => i));
+    await settle();
+    // 1600 px of view from the reports: row 0 is 300 px, the others 100
+    expect(list.shown()).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    expect(list.height()).toBe(10_200);
   });
 
   it('keeps watching only the rows drawn', async () => {

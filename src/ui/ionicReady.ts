@@ -1,7 +1,9 @@
 import { yieldToPage } from '@/shell/startSchedule';
 
-// The first screens are drawn without Ionic; its set-up and the frame's elements
-// load once they are drawn, or earlier when a page or an overlay needs them first.
+// Ionic is set up (and the frame's elements defined) only when a page or an overlay
+// that draws its elements is needed or fetched ahead: the start's screens draw none, and
+// the set-up's steps at idle (the ion-app upgrade with a style pass of the whole page)
+// came just before early taps.
 
 let elements: Promise<typeof import('./ionicElements')> | null = null;
 let ready: Promise<void> | null = null;

@@ -3,7 +3,7 @@ import type { Fields } from '@/shell/ServiceClient';
 import { text } from '@/shell/reply';
 import { Scripts } from '@/shell/services';
 import { looksLikePdf, PDF_TYPE, type DocumentFiles } from '@/platform/files';
-import type { LoadingOverlay } from './loadingOverlay';
+import type { LoadingOverlay } from '@/ui/loadingOverlay';
 import { range, secureDocument, type SecureDocument } from './secureDocument';
 
 /** What differs between the two kinds of secured documents. */

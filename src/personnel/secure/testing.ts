@@ -1,7 +1,7 @@
 // Fakes for the document controllers' tests.
 import { FakeDocumentFiles } from '@/platform/files/fake';
 import type { PagerHandle } from '@/personnel/document/PagedDocumentCtrl';
-import type { LoadingOverlay } from './loadingOverlay';
+import type { LoadingOverlay } from '@/ui/loadingOverlay';
 
 export class FakeLoading implements LoadingOverlay {
   shown = false;
