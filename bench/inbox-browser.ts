@@ -217,6 +217,8 @@ const bench = {
     const badge = getBadge(phone);
     const ms = performance.now() - t0;
     const later = await readLater(phone);
+    // the read's garbage collected here, not inside the phone's first change measured next
+    (globalThis as { gc?: () => void }).gc?.();
     return { ms: round1(ms), badge, later };
   },
 

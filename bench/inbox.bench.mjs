@@ -225,7 +225,9 @@ async function browserFigures(vite, browser) {
     const firstCall = await measure(() => call('none'));
     const first = await measure(() => call('merge'));
     const phoneStart = await page.evaluate(() => window.bench.startPhone());
-    const phoneFirst = await page.evaluate(() => window.bench.changePhone('merge'));
+    // the phone store's first change, in this page's main thread (its files behind the stand-in for the bridge)
+    const phoneFirstTask = await measure(() => page.evaluate(() => window.bench.changePhone('merge')));
+    const phoneFirst = phoneFirstTask.result;
     const figures = Object.fromEntries(MEASURED.map((name) => [name, []]));
     const traces = {};
     for (let r = 0; r < rounds; r++) {
@@ -267,6 +269,7 @@ async function browserFigures(vite, browser) {
         `    phone: start up to the badge ${ms(phoneStart.ms)} wall (badge ${phoneStart.badge}); the inbox read after it ${ms(phoneStart.later.ms)} wall (badge ${phoneStart.later.badge})\n` +
         CHANGES.map((name) => row(LABELS[name], pick(name, 'taskMs'), median(net(name)), { serializeMs: pick(name, 'serializeMs'), bytes: pick(name, 'bytes') })).join('') +
         row(LABELS.first, first.ms, first.ms - firstCall.ms, phoneFirst) +
+        `    the phone store's first change after a start, in the browser (a stand-in file system): main thread ${ms(phoneFirstTask.ms)}, less the bench's call ${ms(phoneFirstTask.ms - firstCall.ms)}\n` +
         `    merge: the new records' text is ${kb(newBytes)}; each change (browser main thread, raw): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.taskMs.toFixed(0)).join('/')}`).join(', ')}\n` +
         `    each change, the app's (less the bench's call of its round): ${CHANGES.map((name) => `${name} ${net(name).map((x) => x.toFixed(0)).join('/')}`).join(', ')}\n` +
         `    read all leaves the elements' texts to be patched later: asked for at once after it, main thread ${ms(median(later.readAllTexts.map((x) => x.ms)))} (each: ${later.readAllTexts.map((x) => `${x.ms.toFixed(0)} (step ${x.result.opMs})`).join('/')})\n` +
@@ -281,6 +284,7 @@ async function browserFigures(vite, browser) {
       console.log(
         `    traced and profiled, main thread by self time (ms, mean of the rounds):\n      the read after the first screen (${ms(later.ms)}): ${topSelf([later], 14)}\n` +
           `      the bench's call before the first change (${ms(firstCall.ms)}): ${topSelf([firstCall], 14)}\n      first change (${ms(first.ms)}): ${topSelf([first], 14)}\n` +
+          `      the phone store's first change (${ms(phoneFirstTask.ms)}): ${topSelf([phoneFirstTask], 14)}\n` +
           `      a bare page.evaluate(async () => undefined) (${ms(bare.ms)}): ${topSelf([bare], 14)}`,
       );
       for (const name of MEASURED) console.log(`      ${name} (${ms(median(traces[name].map((x) => x.ms)))}): ${topSelf(traces[name], 14)}`);
@@ -368,13 +372,15 @@ async function pageFigures(browser) {
  * largeValue.ts's chunk); the dev server serves each module on its own, so the
  * bench puts it on each of them but the phone's file medium, whose chunk the
  * build leaves without, and on the bench's own page module, whose compiles are
- * not the app's (INBOX_COMPILE_HINTS=0: on none, as the bench did before).
+ * not the app's (INBOX_COMPILE_HINTS=0: on none, as the bench did before;
+ * INBOX_PHONE_HINT=1: on the file medium too, as if its chunk had it).
  */
 const compileHints = {
   name: 'bench-compile-hints',
   enforce: 'post',
   transform(code, id) {
-    const hinted = (id.includes('/src/') && !id.endsWith('/fileMedium.ts')) || id.endsWith('/bench/inbox-browser.ts');
+    const phone = process.env.INBOX_PHONE_HINT === '1';
+    const hinted = (id.includes('/src/') && (phone || !id.endsWith('/fileMedium.ts'))) || id.endsWith('/bench/inbox-browser.ts');
     if (process.env.INBOX_COMPILE_HINTS === '0' || !hinted || !/\.ts$/.test(id)) return null;
     const text = new MagicString(code).prepend(`${EAGER_COMPILE}\n`);
     return { code: text.toString(), map: text.generateMap({ hires: true, source: id }) };

@@ -87,8 +87,8 @@ const PIECE_CHARS = 1 << 18;
  * `<key>.note`, a short text the caller keeps beside the value (read at the
  * start, before the value). A change appends its line. A fold (or a whole new
  * value) writes a base into the slot that does not hold the newest one: its
- * header goes first, then its pieces, then its new header, then the log is
- * dropped; a slot whose header is missing, cut off or does not fit its pieces
+ * header and then its pieces are removed, the new pieces written, then its new
+ * header, then the log is dropped; a slot whose header is missing, cut off or does not fit its pieces
  * is passed over and the other slot, with the log, still stands.
  * `<key>.json`, the file an earlier version kept the whole value in, is read
  * when no slot is, and removed once a slot holds its value.
