@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFresh, pressStart } from './support';
+import { address, openFresh, pressStart, pressTab, screen, signIn } from './support';
 
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
@@ -41,9 +41,18 @@ test('Ionic is set up only once a screen that draws its elements is asked for', 
   await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 2500)));
   expect(await ionicDefined()).toBe(false);
 
-  // control: the About Vesk screen's page waits for Ionic's set-up
-  await pressStart(page);
+  // signed in, Home's screens one tap away fetched ahead and the About Vesk screen opened: still none
+  await signIn(page);
+  await pressTab(page, 'Home');
+  await page.evaluate(() => new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 2500)));
   await page.locator('.home-tile', { hasText: 'About Vesk' }).click();
-  await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('/tab/info');
+  await expect.poll(() => address(page)).toBe('/tab/info');
+  expect(await ionicDefined()).toBe(false);
+
+  // control: the profile picture page draws Ionic's buttons and waits for its set-up
+  await pressTab(page, 'Personnel');
+  await page.getByRole('button', { name: 'My Profile' }).click();
+  await screen(page).getByRole('button', { name: 'Change Profile Photo' }).first().click();
+  await expect.poll(() => address(page)).toBe('/tab/profile-img');
   await expect.poll(ionicDefined).toBe(true);
 });
