@@ -25,16 +25,23 @@ function time(work: () => void): number {
   return performance.now() - t0;
 }
 
-/** Files in memory behind a bridge: each call's options are serialized as the bridge's message; bytes and time counted. */
+/**
+ * Files in memory behind a bridge: each call's options are serialized as the bridge's message; bytes and
+ * time counted. `textBytes` counts the texts the calls carry (`data`) as they are handed over, before the
+ * message's JSON escapes their quotes.
+ */
 class BridgeFiles implements FilesystemLike {
   readonly files = new Map<string, string>();
   bytes = 0;
+  textBytes = 0;
   serializeMs = 0;
   private hand(methodName: string, options: object) {
     const t0 = performance.now();
     const message = JSON.stringify({ callbackId: '1', pluginId: 'Filesystem', methodName, options });
     this.serializeMs += performance.now() - t0;
     this.bytes += encoder.encode(message).length;
+    const { data } = options as { data?: unknown };
+    if (typeof data === 'string') this.textBytes += encoder.encode(data).length;
   }
   async readFile({ path }: { path: string }) {
     const data = this.files.get(path);
@@ -262,11 +269,12 @@ const bench = {
   /** The same change on the phone's store: what crossed the bridge, and its serialization time. */
   async changePhone(name: string) {
     bridge.bytes = 0;
+    bridge.textBytes = 0;
     bridge.serializeMs = 0;
-    if (name === 'none') return { opMs: 0, bytes: 0, serializeMs: 0 };
+    if (name === 'none') return { opMs: 0, bytes: 0, textBytes: 0, serializeMs: 0 };
     const opMs = time(() => changes[name](phone));
     await settle(phone);
-    return { opMs: round1(opMs), bytes: bridge.bytes, serializeMs: round1(bridge.serializeMs) };
+    return { opMs: round1(opMs), bytes: bridge.bytes, textBytes: bridge.textBytes, serializeMs: round1(bridge.serializeMs) };
   },
 
   /** The text of the records a merge adds, in bytes of UTF-8. */

@@ -259,7 +259,7 @@ async function browserFigures(vite, browser) {
     // each change less the bench's own call measured in the same round
     const net = (name) => figures[name].map((x, r) => x.taskMs - figures.none[r].taskMs);
     const row = (label, browserMs, netMs, phone) =>
-      `    ${label.padEnd(36)} browser main thread ${ms(browserMs).padStart(9)}, the app's ${ms(netMs).padStart(9)}; phone hand-over ${ms(phone.serializeMs).padStart(9)}, ${kb(phone.bytes).padStart(10)} handed over\n`;
+      `    ${label.padEnd(36)} browser main thread ${ms(browserMs).padStart(9)}, the app's ${ms(netMs).padStart(9)}; phone hand-over ${ms(phone.serializeMs).padStart(9)}, ${kb(phone.bytes).padStart(10)} handed over (its texts ${kb(phone.textBytes)})\n`;
     const pick = (name, key) => median(figures[name].map((x) => x[key]));
     console.log(
       `  ${n} records (${textMB} MB), ${rounds} rounds (medians):\n` +
@@ -267,7 +267,7 @@ async function browserFigures(vite, browser) {
         `    the first start after the upgrade (no count beside the inbox yet; once): up to the first screen's badge ${ms(upgrade.ms)} of main-thread task time, ${ms(upgrade.result.ms)} wall; badge ${upgrade.result.badge}\n` +
         `    the inbox read after the first screen: main-thread task time ${ms(later.ms)}, longest task ${ms(later.longestTaskMs)} (${later.over50} over 50 ms), ${ms(later.result.ms)} wall (${later.result.records} records, badge ${later.result.badge})\n` +
         `    phone: start up to the badge ${ms(phoneStart.ms)} wall (badge ${phoneStart.badge}); the inbox read after it ${ms(phoneStart.later.ms)} wall (badge ${phoneStart.later.badge})\n` +
-        CHANGES.map((name) => row(LABELS[name], pick(name, 'taskMs'), median(net(name)), { serializeMs: pick(name, 'serializeMs'), bytes: pick(name, 'bytes') })).join('') +
+        CHANGES.map((name) => row(LABELS[name], pick(name, 'taskMs'), median(net(name)), { serializeMs: pick(name, 'serializeMs'), bytes: pick(name, 'bytes'), textBytes: pick(name, 'textBytes') })).join('') +
         row(LABELS.first, first.ms, first.ms - firstCall.ms, phoneFirst) +
         `    the phone store's first change after a start, in the browser (a stand-in file system): main thread ${ms(phoneFirstTask.ms)}, less the bench's call ${ms(phoneFirstTask.ms - firstCall.ms)}\n` +
         `    merge: the new records' text is ${kb(newBytes)}; each change (browser main thread, raw): ${CHANGES.map((name) => `${name} ${figures[name].map((x) => x.taskMs.toFixed(0)).join('/')}`).join(', ')}\n` +
