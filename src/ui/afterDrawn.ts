@@ -1,5 +1,21 @@
-import { getCurrentInstance, onMounted, ref, type Ref } from 'vue';
-import { startPhase } from '@/shell/startSchedule';
+import { getCurrentInstance, onMounted, ref, watch, type Ref } from 'vue';
+import { startPhase, type StartPhase } from '@/shell/startSchedule';
+
+/**
+ * True two frames after `shown()` first holds: the first paints what it gates, the second shows it
+ * on screen. Each frame is the start's `phase` while the start is on, the next frame after it.
+ */
+export function useFramesAfter(shown: () => boolean, phase: StartPhase = 'firstFrame'): Ref<boolean> {
+  const after = ref(false);
+  watch(
+    shown,
+    (now) => {
+      if (now && !after.value) void startPhase(phase).then(() => startPhase(phase)).then(() => (after.value = true));
+    },
+    { immediate: true },
+  );
+  return after;
+}
 
 /**
  * True once the page holding the calling component is drawn and its slide in (if any) has ended.
@@ -9,12 +25,13 @@ import { startPhase } from '@/shell/startSchedule';
  * round: the other modules").
  */
 export function useAfterDrawn(): Ref<boolean> {
+  const mounted = ref(false);
   const drawn = ref(false);
   const component = getCurrentInstance();
-  onMounted(async () => {
-    // the slide's transition starts in the page's second frame
-    await startPhase('afterFirstScreen');
-    await startPhase('afterFirstScreen');
+  onMounted(() => (mounted.value = true));
+  // the slide's transition starts in the page's second frame
+  const framesPassed = useFramesAfter(() => mounted.value, 'afterFirstScreen');
+  watch(framesPassed, async () => {
     const el = component?.proxy?.$el as Node | undefined;
     const page = el instanceof Element ? el.closest('.ion-page') : null;
     const sliding = typeof page?.getAnimations === 'function' ? page.getAnimations() : [];
