@@ -40,7 +40,18 @@ test('the latest payslip opens as a PDF after its code is typed on the keypad', 
   await expect(shown.locator('.payroll-contact')).toContainText('กองคลัง');
   expect(await seriousA11yViolations(page)).toEqual([]);
 
-  await shown.getByRole('button', { name: 'เรียกดูสลิปเงินเดือน' }).click();
+  // the sheet is built ahead while the page is idle: hidden, and taps go through it to the page
+  const open = shown.getByRole('button', { name: 'เรียกดูสลิปเงินเดือน' });
+  await expect(sheet(page)).toBeAttached();
+  await expect(sheet(page)).toBeHidden();
+  const place = (await open.boundingBox())!;
+  const under = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(),
+    [place.x + place.width / 2, place.y + place.height / 2],
+  );
+  expect(under).toBe('เรียกดูสลิปเงินเดือน');
+
+  await open.click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByText('SecureCode(PIN)')).toBeVisible();
   await expect(sheet(page).locator('.secure-slot')).toHaveCount(6);

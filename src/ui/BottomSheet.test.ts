@@ -18,7 +18,7 @@ async function settle() {
   }
 }
 
-function mount() {
+function mount(ahead = false) {
   app = document.createElement('ion-app');
   const page = document.createElement('div');
   page.className = 'ion-page';
@@ -39,7 +39,7 @@ function mount() {
       h('section', [
         h(
           BottomSheet,
-          { open: open.value, label: 'Code', fit: 'content', class: 'code-sheet', onClose: close, onDismissed: dismissed },
+          { open: open.value, label: 'Code', fit: 'content', ahead, class: 'code-sheet', onClose: close, onDismissed: dismissed },
           () => h('p', { class: 'sheet-body' }, 'code'),
         ),
       ]),
@@ -103,6 +103,37 @@ describe('BottomSheet', () => {
     expect(sheet()?.classList.contains('leaving')).toBe(false);
     expect(sheet()?.querySelector('.sheet-body')).not.toBeNull();
     expect(dismissed).not.toHaveBeenCalled();
+  });
+
+  it('built ahead, is hidden and inert until it opens, then is the same element, and stays after closing', async () => {
+    const { open, page, opener, sheet, dismissed } = mount(true);
+    await settle();
+    const built = sheet();
+    expect(built?.querySelector('.sheet-body')?.textContent).toBe('code');
+    expect(built?.classList.contains('waiting')).toBe(true);
+    expect(built?.hasAttribute('inert')).toBe(true);
+    expect(page.inert).not.toBe(true);
+    expect(document.activeElement).toBe(opener);
+    // closed, Escape on it asks nothing
+    built!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(open.value).toBe(false);
+
+    open.value = true;
+    await settle();
+    expect(sheet()).toBe(built);
+    expect(built?.classList.contains('waiting')).toBe(false);
+    expect(built?.hasAttribute('inert')).toBe(false);
+    expect(page.inert).toBe(true);
+    expect(document.activeElement).toBe(built);
+
+    built!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await settle();
+    expect(sheet()).toBe(built);
+    expect(built?.classList.contains('waiting')).toBe(true);
+    expect(built?.hasAttribute('inert')).toBe(true);
+    expect(page.inert).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    expect(dismissed).toHaveBeenCalledTimes(1);
   });
 
   it('leaves with its owner, also while open', async () => {

@@ -63,8 +63,9 @@ export function useModalSheet(sheet: Ref<HTMLElement | null>, isOpen: () => bool
     leaving.value = false;
   });
 
+  // A sheet built ahead (hidden while closed) exists before it opens: it takes over once shown.
   watch(
-    sheet,
+    () => (shown.value ? sheet.value : null),
     (element, gone) => {
       gone?.removeEventListener('keydown', onKey);
       if (element) takeOver(element);

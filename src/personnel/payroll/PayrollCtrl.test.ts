@@ -7,6 +7,8 @@ import type { WheelPickerOptions } from '@/ui/wheelPicker';
 import { documentDeps, FakePager, PDF_BYTES } from '@/personnel/secure/testing';
 import { SAVE_FAILED_TEXT } from '@/personnel/secure/SecureDocumentCtrl';
 import { PayrollCtrl } from './PayrollCtrl';
+import { askAhead } from '@/personnel/askedAhead';
+import { MENU_ROWS } from '@/personnel/record/menu';
 import { PayrollServices } from './payrollHistory';
 
 const CONTACT = '<p>กองคลัง โทร 0 2555 0000</p>';
@@ -65,6 +67,18 @@ describe('getSlip', () => {
     const { ctrl, platform } = await setup(reply([year(2569, 1)]));
     await ctrl.start();
     expect(platform.http.requests.map((r) => r.body)).toEqual(['{"action":"slip","id":"5610023","token":"tok-1"}']);
+  });
+
+  it('takes the reply asked ahead at the touch on the menu entry, once', async () => {
+    const { ctrl, app, platform } = await setup(reply([year(2569, 1)]));
+    const entry = MENU_ROWS.flat().find((e) => e.href === '#/tab/payroll');
+    askAhead(app, entry?.opening?.(app.credentials()) ?? []);
+    await ctrl.start();
+    expect(ctrl.currentPayroll?.month_th).toBe('เดือน 1 2569');
+    expect(platform.http.requests).toHaveLength(1);
+    // opened again later: asked anew
+    await new PayrollCtrl(app, { ...documentDeps(), picker: async () => null }).start();
+    expect(platform.http.requests).toHaveLength(2);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import type { Params } from '@/shell/registry';
 import { text } from '@/shell/reply';
+import { askNow } from '@/personnel/askedAhead';
 import { slipRequest } from '@/personnel/requests';
 import { YEAR_PICKER_TEXTS, type WheelPicker } from '@/ui/wheelPicker';
 import type { DocumentDeps } from '@/personnel/secure/SecureDocumentCtrl';
@@ -56,7 +57,7 @@ export class PayrollCtrl extends PagedDocumentCtrl {
   }
 
   async getSlip(): Promise<void> {
-    const reply = await this.app.service.post(...slipRequest(this.app.credentials()));
+    const reply = await askNow(this.app, slipRequest(this.app.credentials()));
     this.answered = true;
     if (this.disposed || reply.kind === 'failed') return;
     const payroll = reply.kind === 'ok' ? payrollOf(reply.record.payroll) : [];

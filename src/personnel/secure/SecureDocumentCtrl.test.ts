@@ -53,6 +53,29 @@ describe('secure code sheet', () => {
     expect(t.ctrl.keyboardSettings).toEqual({ roundButtons: true, width: '80%' });
   });
 
+  it('builds the sheet ahead for a document without showing it, and opens it for the same one', () => {
+    t.ctrl.prepareSheet('2568', 3, 'data:image/png;base64,AAAA', '6');
+    expect(t.ctrl.sheetAhead).toBe(true);
+    expect(t.ctrl.sheetShown).toBe(false);
+    expect(t.ctrl.keyboardVisible).toBe(true);
+    expect(slots(t.ctrl)).toEqual(['', '', '', '', '', '']);
+    const ahead = { ...t.ctrl.data };
+    t.ctrl.showPopup('2568', 3, 'data:image/png;base64,AAAA', '6');
+    expect(t.ctrl.data).toEqual(ahead);
+    expect(t.ctrl.max_pin).toBe(6);
+  });
+
+  it.each([
+    ['while it is shown', (ctrl: PayrollCtrl) => ctrl.showPopup('2568', 3, '', 6)],
+    ['once the screen has gone', (ctrl: PayrollCtrl) => ctrl.dispose()],
+  ])('changes nothing when asked to build ahead %s', async (_when, before) => {
+    before(t.ctrl);
+    await press(t.ctrl, '03');
+    const data = { ...t.ctrl.data };
+    t.ctrl.prepareSheet('2567', 9, '', 4);
+    expect(t.ctrl.data).toEqual(data);
+  });
+
   it('sends the check exactly once, when the last digit is typed, with the fields in order', async () => {
     t.ctrl.showPopup('2568', 3, '', 6);
     await press(t.ctrl, '03002');

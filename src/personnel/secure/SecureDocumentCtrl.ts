@@ -45,6 +45,8 @@ export abstract class SecureDocumentCtrl {
   readonly keyboardSettings = KEYBOARD_SETTINGS;
   /** Whether the secure code sheet is shown. */
   sheetShown = false;
+  /** Whether the sheet is built before it opens (`prepareSheet`). */
+  sheetAhead = false;
   protected disposed = false;
 
   protected constructor(
@@ -55,6 +57,18 @@ export abstract class SecureDocumentCtrl {
 
   showPopup(year: unknown, month: unknown, secureImg: unknown, secureLen: unknown): void {
     this.inputPin(secureDocument(year, month, secureImg, secureLen));
+  }
+
+  /**
+   * Builds the sheet for the document while it is closed, so that opening it for the same
+   * document only shows it. Nothing changes while it is shown or once the screen has gone.
+   */
+  prepareSheet(year: unknown, month: unknown, secureImg: unknown, secureLen: unknown): void {
+    if (this.sheetShown || this.disposed) return;
+    this.data = secureDocument(year, month, secureImg, secureLen);
+    this.max_pin = this.data.secure_len;
+    this.keyboardVisible = true;
+    this.sheetAhead = true;
   }
 
   inputPin(document: SecureDocument): void {
