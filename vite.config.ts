@@ -11,6 +11,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions } from './scripts/pwa-options.mjs';
 import { jsqrShiftJIS } from './scripts/vite-jsqr-shiftjis.mjs';
 import { pageSections } from './scripts/vite-page-sections.mjs';
+import { preloadLinks } from './scripts/vite-preload-links.mjs';
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -18,6 +19,8 @@ export default defineConfig(({ mode, command }) => {
   const serviceHost = env.VITE_SERVICE_HOST || DEFAULT_SERVICE_HOST;
   const imageServer = env.VITE_IMAGE_SERVER || defaultImageServer(serviceHost);
   const addresses = [serviceHost, imageServer, env.VITE_HOME_PAGE || DEFAULT_HOME_PAGE];
+  // the JS files' preload links for the first screens only (scripts/vite-preload-links.mjs)
+  const links = preloadLinks({ firstScreens: 'src/firstScreen.ts' });
   return {
     base: './',
     publicDir: 'src/public',
@@ -30,6 +33,7 @@ export default defineConfig(({ mode, command }) => {
       jsqrShiftJIS(),
       // the pages of one screen list in one chunk (the build's size: fewer, larger chunks)
       pageSections({ firstScreens: 'src/firstScreen.ts', tabBar: 'src/tabs/routes.ts' }),
+      links.plugin,
       vue({
         // No component of the app or of the libraries it renders uses the options API
         // (data/methods/computed objects): leaving it out of Vue's runtime saves bytes at start.
@@ -47,6 +51,7 @@ export default defineConfig(({ mode, command }) => {
       // as they are save about 1.7 KiB gzip over es2020.
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
+      modulePreload: { resolveDependencies: links.resolveDependencies },
       rolldownOptions: {
         treeshake: {
           // Ionic's per-component modules only define custom elements when their

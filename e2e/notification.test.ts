@@ -49,6 +49,10 @@ test('a push in the foreground shows a toast that opens the inbox with the new u
   const icon = row.locator('.inbox-icon img');
   await expect(icon).toHaveAttribute('src', /\.svg\?v=\d+$/);
   await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // a message's picture, held back until then too, gets its address and loads
+  const picture = screen(page).locator('.inbox-message img').first();
+  await expect(picture).toHaveAttribute('src', /message\/img\/\w+\.svg$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const counter = screen(page).locator('.inbox-read-all');
   const before = Number((await counter.textContent())?.match(/\((\d+)\)/)?.[1]);
   expect(before).toBeGreaterThan(0);

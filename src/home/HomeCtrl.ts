@@ -52,11 +52,10 @@ export class HomeCtrl {
     keepFeed(this.app.store, 'eventsLists', this.eventsLists);
   }
 
-  /** The highlights and the month's events kept on the device, while no reply has come (the store holds the last successful one). */
-  showKeptFeeds(): void {
-    if (this.left) return;
-    if (!this.hilightLists.length) this.hilightLists = storedFeed(this.app.store, 'hilightLists');
-    if (!this.eventsLists.length) this.eventsLists = storedFeed(this.app.store, 'eventsLists');
+  /** The highlights or the month's events kept on the device, while no reply has come (the store holds the last successful one). */
+  showKeptFeed(key: 'hilightLists' | 'eventsLists'): void {
+    if (this.left || this[key].length) return;
+    this[key] = storedFeed(this.app.store, key);
   }
 
   slideHasChanged(index: number): void {

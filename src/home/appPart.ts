@@ -17,8 +17,8 @@ declare module '@/shell/AppCtrl' {
     /** The hot-news slider shown now, if any (set by the Home page, raw). */
     sliderBanLumora: SliderHandle | null;
     getHotnews(): Promise<void>;
-    /** Shows the feeds kept on the device where no reply has come yet (Home calls it once it is drawn). */
-    showKeptFeeds(): void;
+    /** Shows the feed kept on the device if no reply has come yet (Home calls it once it is drawn). */
+    showKeptFeed(key: 'HotnewsLists' | 'prContent'): void;
     slideLumoraHasChanged(index: number): void;
     getPR(): Promise<void>;
     goToPrDetail(item: ServiceRecord): void;
@@ -43,8 +43,11 @@ proto.getHotnews = async function getHotnews(this: AppCtrl) {
 };
 
 // The store holds the last successful reply, so an empty list may always take what it keeps.
-proto.showKeptFeeds = function showKeptFeeds(this: AppCtrl) {
-  if (!this.prContent.length) this.prContent = storedFeed(this.store, 'prContent');
+proto.showKeptFeed = function showKeptFeed(this: AppCtrl, key: 'HotnewsLists' | 'prContent') {
+  if (key === 'prContent') {
+    if (!this.prContent.length) this.prContent = storedFeed(this.store, 'prContent');
+    return;
+  }
   if (this.HotnewsLists.length) return;
   this.HotnewsLists = storedFeed(this.store, 'HotnewsLists');
   if (this.HotnewsLists.length) setTimeout(() => this.sliderBanLumora?.update(), SLIDER_DELAY_MS);

@@ -3,7 +3,16 @@ import { reactive } from 'vue';
 import { createTestApp } from '@/testApp';
 import { settle } from '@/shell/testing';
 import { Scripts } from '@/shell/services';
+import type { AppCtrl } from '@/shell/AppCtrl';
 import { HomeCtrl } from './HomeCtrl';
+
+/** What Home shows of the kept feeds once its first screen is drawn. */
+function showKeptFeeds(app: AppCtrl, home?: HomeCtrl): void {
+  app.showKeptFeed('HotnewsLists');
+  app.showKeptFeed('prContent');
+  home?.showKeptFeed('hilightLists');
+  home?.showKeptFeed('eventsLists');
+}
 
 const hotnews = [{ url_img: 'https://service.test/media/home/poster-1.svg', url_link: 'https://a' }];
 const pr = [{ id: '7', title: 'ทุนการศึกษา', photo: 'pr-1.svg' }];
@@ -28,8 +37,7 @@ describe("Home's public feeds on the device", () => {
     // the next start reads the same platform store; nothing has answered yet
     const next = await createTestApp({ stored: Object.fromEntries(first.platform.keyValue.values) });
     const home = reactive(new HomeCtrl(next.app)) as HomeCtrl;
-    next.app.showKeptFeeds();
-    home.showKeptFeeds();
+    showKeptFeeds(next.app, home);
     expect(next.app.HotnewsLists).toEqual(hotnews);
     expect(next.app.prContent).toEqual(pr);
     expect(home.hilightLists).toEqual(highlights);
@@ -44,7 +52,7 @@ describe("Home's public feeds on the device", () => {
       .on(Scripts.news, 'news', { json: { status: 'true', data: [{ title: 'ใหม่' }] } });
     await app.getHotnews();
     await app.getPR();
-    app.showKeptFeeds();
+    showKeptFeeds(app);
     expect(app.HotnewsLists).toEqual([]);
     expect(app.prContent).toEqual([{ title: 'ใหม่' }]);
   });
@@ -55,7 +63,7 @@ describe("Home's public feeds on the device", () => {
   ])('keeps the last kept feed on %s', async (_, answer) => {
     const { app, platform, store } = await createTestApp({ stored: { HotnewsLists: JSON.stringify(hotnews) } });
     platform.http.on(Scripts.hotnews, 'hotnews', answer);
-    app.showKeptFeeds();
+    showKeptFeeds(app);
     await app.getHotnews();
     await settle();
     expect(store.get('HotnewsLists')).toBe(JSON.stringify(hotnews));
@@ -69,8 +77,7 @@ describe("Home's public feeds on the device", () => {
   ])('starts empty when the kept text is %s', async (_, kept) => {
     const { app } = await createTestApp({ stored: { HotnewsLists: kept, prContent: kept, hilightLists: kept, eventsLists: kept } });
     const home = reactive(new HomeCtrl(app)) as HomeCtrl;
-    app.showKeptFeeds();
-    home.showKeptFeeds();
+    showKeptFeeds(app, home);
     expect(app.HotnewsLists).toEqual([]);
     expect(app.prContent).toEqual([]);
     expect(home.hilightLists).toEqual([]);

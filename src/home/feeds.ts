@@ -4,7 +4,7 @@ import { records, type ServiceRecord } from '@/shell/reply';
 /**
  * Home's public feeds (the same for every user), kept on the device after each
  * successful reply so that the next start, online or not, shows the last ones
- * before the replies come (once the first frame is drawn: `showKeptFeeds`), and
+ * before the replies come (once the first frame is drawn: `showKeptFeed`), and
  * a later visit of Home draws them in its first frame.
  */
 export type FeedKey = 'HotnewsLists' | 'prContent' | 'hilightLists' | 'eventsLists';

@@ -1,0 +1,5 @@
+import type { Plugin } from 'vite';
+export declare function preloadLinks(options: { firstScreens: string }): {
+  plugin: Plugin;
+  resolveDependencies: (importedFile: string, deps: string[]) => string[];
+};
