@@ -106,33 +106,32 @@ describe('BottomSheet', () => {
   });
 
   it('built ahead, is hidden and inert until it opens, then is the same element, and stays after closing', async () => {
-    const { open, page, opener, sheet, dismissed } = mount(true);
+    const { open, close, page, opener, sheet, dismissed } = mount(true);
     await settle();
-    const built = sheet();
-    expect(built?.querySelector('.sheet-body')?.textContent).toBe('code');
-    expect(built?.classList.contains('waiting')).toBe(true);
-    expect(built?.hasAttribute('inert')).toBe(true);
-    expect(page.inert).not.toBe(true);
-    expect(document.activeElement).toBe(opener);
+    const built = sheet()!;
+    // what the sheet and the screens under it look like: hidden and inert, or shown over inert screens
+    const state = () => ({
+      same: sheet() === built,
+      hidden: built.classList.contains('waiting'),
+      inert: built.hasAttribute('inert'),
+      screensInert: page.inert === true,
+      focused: document.activeElement === built ? 'sheet' : document.activeElement === opener ? 'opener' : 'other',
+    });
+    const closed = { same: true, hidden: true, inert: true, screensInert: false, focused: 'opener' };
+    expect(built.querySelector('.sheet-body')?.textContent).toBe('code');
+    expect(state()).toEqual(closed);
     // closed, Escape on it asks nothing
-    built!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    expect(open.value).toBe(false);
+    built.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(close).not.toHaveBeenCalled();
 
     open.value = true;
     await settle();
-    expect(sheet()).toBe(built);
-    expect(built?.classList.contains('waiting')).toBe(false);
-    expect(built?.hasAttribute('inert')).toBe(false);
-    expect(page.inert).toBe(true);
-    expect(document.activeElement).toBe(built);
+    expect(state()).toEqual({ same: true, hidden: false, inert: false, screensInert: true, focused: 'sheet' });
 
-    built!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    built.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(close).toHaveBeenCalledTimes(1);
     await settle();
-    expect(sheet()).toBe(built);
-    expect(built?.classList.contains('waiting')).toBe(true);
-    expect(built?.hasAttribute('inert')).toBe(true);
-    expect(page.inert).toBe(false);
-    expect(document.activeElement).toBe(opener);
+    expect(state()).toEqual(closed);
     expect(dismissed).toHaveBeenCalledTimes(1);
   });
 
