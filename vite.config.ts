@@ -31,8 +31,13 @@ export default defineConfig(({ mode, command }) => {
       // code loads once the first screen is up, and the inbox's read and first change run all of it
       compileHints({ firstScreens: 'src/firstScreen.ts', alsoModules: ['src/platform/store/largeValue.ts'] }),
       jsqrShiftJIS(),
-      // the pages of one screen list in one chunk (the build's size: fewer, larger chunks)
-      pageSections({ firstScreens: 'src/firstScreen.ts', tabBar: 'src/tabs/routes.ts' }),
+      // the pages of one screen list in one chunk (the build's size: fewer, larger chunks); the plain
+      // pages of a folder in one chunk too, for the lists named here
+      pageSections({
+        firstScreens: 'src/firstScreen.ts',
+        tabBar: 'src/tabs/routes.ts',
+        plainByFolder: /[\\/]src[\\/](insidevesk|checkin|vote)[\\/]routes\.ts$/,
+      }),
       links.plugin,
       vue({
         // No component of the app or of the libraries it renders uses the options API

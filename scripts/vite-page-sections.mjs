@@ -7,8 +7,12 @@
 // of page keep a chunk of their own: the first screens' pages (the import() calls of
 // `firstScreens`), so that nothing joins the start's JS, and the tab bar's pages (the
 // `next` screens of the `tab` row in `tabBar`), so that a first tap on a tab waits for
-// its page only. A page whose row is `plain` (drawn without Ionic) keeps its own chunk
-// too: in a section it would wait for the Ionic elements of the section's other pages.
+// its page only. A page whose row is `plain` (drawn without Ionic) is not grouped with
+// the others: in their section it would wait for their Ionic elements. In the lists the
+// plugin is told (`plainByFolder`), the plain pages of one folder make a section of their
+// own (the directory's lists and their detail pages, the check-in or the vote pages):
+// each page was a chunk of its own, and the pages one tap away from a screen were
+// fetched, a chunk each, just after it was drawn.
 import { readFileSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 
@@ -52,24 +56,38 @@ export function nextOf(code, name) {
 }
 
 /**
- * The rewritten screen list and its section's pages, or null when fewer than two of its
- * pages are grouped (the first screens, the rows named in `alone` and plain rows are not): each
- * grouped page's import() becomes an import() of the section module `id`.
+ * The rewritten screen list and its sections' pages, or null when no section has two pages:
+ * the pages that draw Ionic make one section (`id`), the plain pages of each folder one more
+ * (`id` and the folder, from the list's), unless `plainByFolder` is false. The first screens and
+ * the rows named in `alone` are not grouped. Each grouped page's import() becomes an import() of its section's module.
  */
-export function groupPageImports(code, fromFile, { firstScreens, alone }, id) {
-  const grouped = (at) => !alone.has(rowName(code, at)) && !isPlain(code, at);
-  const pages = [];
+export function groupPageImports(code, fromFile, { firstScreens, alone, plainByFolder = true }, id) {
+  const folder = dirname(fromFile);
+  const sectionOfRow = (at, page) => {
+    if (alone.has(rowName(code, at)) || firstScreens.has(page)) return null;
+    if (!isPlain(code, at)) return id;
+    if (!plainByFolder) return null;
+    const sub = relative(folder, dirname(page)).split(sep).filter(Boolean).map((part) => (part === '..' ? 'up' : part));
+    return [`${id}-plain`, ...sub].join('-');
+  };
+  const sections = new Map();
   for (const m of code.matchAll(PAGE_IMPORT)) {
-    const page = resolve(dirname(fromFile), m[2]);
-    if (!firstScreens.has(page) && grouped(m.index) && !pages.includes(page)) pages.push(page);
+    const page = resolve(folder, m[2]);
+    const section = sectionOfRow(m.index, page);
+    if (!section) continue;
+    const pages = sections.get(section) ?? [];
+    if (!pages.includes(page)) pages.push(page);
+    sections.set(section, pages);
   }
-  if (pages.length < 2) return null;
-  const sectionOf = new Map(pages.map((page, i) => [page, { id, i }]));
+  for (const [section, pages] of sections) if (pages.length < 2) sections.delete(section);
+  if (!sections.size) return null;
   const rewritten = code.replace(PAGE_IMPORT, (whole, _quote, path, at) => {
-    const found = grouped(at) && sectionOf.get(resolve(dirname(fromFile), path));
-    return found ? `import(${JSON.stringify(found.id)}).then((m) => ({ default: m.p${found.i} }))` : whole;
+    const page = resolve(folder, path);
+    const section = sectionOfRow(at, page);
+    const i = section ? (sections.get(section)?.indexOf(page) ?? -1) : -1;
+    return i >= 0 ? `import(${JSON.stringify(section)}).then((m) => ({ default: m.p${i} }))` : whole;
   });
-  return { code: rewritten, pages };
+  return { code: rewritten, sections };
 }
 
 /** A section module: every page of the section as `p<n>`, in list order. */
@@ -78,11 +96,11 @@ export function sectionModule(pages) {
 }
 
 /**
- * `lists` matches the screen lists' paths; `firstScreens` is the path (from the project
- * root) of the module whose import() calls load the first screens, `tabBar` the path of
- * the screen list with the `tab` row.
+ * `lists` matches the screen lists' paths, `plainByFolder` those whose plain pages are grouped by
+ * folder; `firstScreens` is the path (from the project root) of the module whose import() calls
+ * load the first screens, `tabBar` the path of the screen list with the `tab` row.
  */
-export function pageSections({ lists = /[\\/]src[\\/].+[\\/]routes\.ts$/, firstScreens, tabBar }) {
+export function pageSections({ lists = /[\\/]src[\\/].+[\\/]routes\.ts$/, plainByFolder = lists, firstScreens, tabBar }) {
   let root = '';
   let keep = { firstScreens: new Set(), alone: new Set() };
   const sections = new Map();
@@ -99,9 +117,9 @@ export function pageSections({ lists = /[\\/]src[\\/].+[\\/]routes\.ts$/, firstS
     transform(code, id) {
       if (!lists.test(id)) return null;
       const sectionId = `${PREFIX}${relative(resolve(root, 'src'), dirname(id)).split(sep).join('-')}`;
-      const grouped = groupPageImports(code, id, keep, sectionId);
+      const grouped = groupPageImports(code, id, { ...keep, plainByFolder: plainByFolder.test(id) }, sectionId);
       if (!grouped) return null;
-      sections.set(sectionId, grouped.pages);
+      for (const [section, pages] of grouped.sections) sections.set(section, pages);
       return { code: grouped.code, map: null };
     },
     resolveId(id) {
