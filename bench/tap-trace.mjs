@@ -28,6 +28,7 @@ const CASES = {
   'signed in: Payroll': { seed: signIn, control: ['.tab-button', 'Payroll'], next: "b.shown('.tab-view .money-net', '.')" },
   'signed in: bell': { seed: signIn, control: ['.home-bell'], next: "b.shown('.tab-view .inbox-row, .tab-view .inbox-empty')" },
   'Home: announcements': { seed: signIn, control: ['.home-heading-title', 'Press Release'], next: "b.filled('.tab-view .pr-title')" },
+  'announcements: announcement': { seed: signIn, way: [['.home-heading-title', 'Press Release', '.tab-view .pr-item']], control: ['.tab-view .pr-item'], next: "b.filled('.tab-view .pr-body .pr-title')" },
   'Home: calendar': { seed: signIn, control: ['.home-heading-title', 'Calendar'], next: "b.shown('.tab-view .calendar-day.marked')" },
   'Personnel: Home': { seed: signIn, way: PERSONNEL, control: ['.tab-button', 'Home'], next: "b.shown('.tab-view .home-content')" },
   'Personnel: record': { seed: signIn, way: PERSONNEL, control: ['.personnel-menu a', 'ข้อมูลส่วนตัว'], next: "b.shown('.tab-view .record-card-name', 'สมชาย')" },

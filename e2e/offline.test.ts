@@ -48,7 +48,8 @@ function postActions(page: Page): string[] {
 
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
-  await expect(page.getByText(OFFLINE_BAR)).toBeVisible();
+  // the shown bar: a sheet built ahead (hidden until it opens) holds a bar of its own
+  await expect(page.getByText(OFFLINE_BAR).filter({ visible: true })).toBeVisible();
 }
 
 test('after one visit, a reload offline opens the welcome screen with the bar', async ({ page, context }) => {

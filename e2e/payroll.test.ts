@@ -84,6 +84,8 @@ test('the latest payslip opens as a PDF after its code is typed on the keypad', 
   const opened = await popup;
   expect(opened.url()).toMatch(/^blob:/);
   await expect(loading).toHaveCount(0);
+  // the focus is back on the control that opened the sheet
+  await expect(open).toBeFocused();
   const file = await storedFile(page, 'slip_56100232569_3.pdf');
   expect(file?.head).toBe('%PDF-');
   expect(file?.size).toBeGreaterThan(5000);

@@ -46,6 +46,20 @@ describe('the loading overlay', () => {
     expect(document.activeElement).toBe(button);
   });
 
+  it('gives the focus, once hidden, to where it was last asked to go while shown', async () => {
+    const key = screenWithButton();
+    const opener = document.createElement('button');
+    app.querySelector('.ion-page')!.append(opener);
+    const overlay = loadingOverlay();
+    overlay.show();
+    // a sheet closing under the overlay hides its key and gives the focus back to its opener
+    key.hidden = true;
+    opener.focus();
+    expect(document.activeElement).not.toBe(opener);
+    await overlay.hide();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('can be shown again after hiding, and hiding it when not shown does nothing', async () => {
     screenWithButton();
     const overlay = loadingOverlay();

@@ -10,15 +10,21 @@ export interface LoadingOverlay {
 /**
  * The app's loading overlay, plain elements over the whole app (no Ionic code to load or
  * set up on the way to it). While shown it holds the focus: a focus that moves
- * elsewhere is taken back, and once it is hidden the focus returns to where it was.
+ * elsewhere is taken back, and once it is hidden the focus returns to where it was, or to
+ * where it was last asked to go meanwhile.
  */
 export function loadingOverlay(): LoadingOverlay {
   let host: HTMLElement | null = null;
   let focusedBefore: HTMLElement | null = null;
 
+  // A focus asked for elsewhere meanwhile (a sheet that closed under the overlay gives it back
+  // to its opener) is where the focus goes once the overlay is hidden.
   const holdFocus = (event: FocusEvent) => {
     const overlay = host?.firstElementChild;
-    if (overlay instanceof HTMLElement && !overlay.contains(event.target as Node | null)) overlay.focus({ preventScroll: true });
+    const target = event.target;
+    if (!(overlay instanceof HTMLElement) || overlay.contains(target as Node | null)) return;
+    if (target instanceof HTMLElement) focusedBefore = target;
+    overlay.focus({ preventScroll: true });
   };
 
   return {
