@@ -16,7 +16,9 @@ export const PROBE = String.raw`
 (() => {
   const bench = (window.__bench = { taps: [], marks: {}, roots: {} });
   addEventListener('pointerdown', (e) => bench.taps.push(e.timeStamp), true);
+  // A page or sheet built ahead is hidden (visibility) until it is shown: it does not count as drawn.
   const inWindow = (el) => {
+    if (!el.checkVisibility({ visibilityProperty: true })) return false;
     const r = el.getBoundingClientRect();
     return r.height > 0 && r.width > 0 && r.left < innerWidth && r.right > 0 && r.top < innerHeight && r.bottom > 0;
   };
