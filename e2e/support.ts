@@ -83,7 +83,7 @@ export async function address(page: Page): Promise<string> {
 
 /** The shown screen (the top of the current tab's history). */
 export function screen(page: Page) {
-  return page.locator('.tab-view > .ion-page:not(.page-hidden)').last();
+  return page.locator('.tab-view > .ion-page:not(.page-ahead)').last();
 }
 
 /**

@@ -1,6 +1,6 @@
 import { inject, onBeforeUnmount, onMounted, reactive, type InjectionKey } from 'vue';
 import type { AppCtrl } from './AppCtrl';
-import { onPageLeft, useWhenShown } from './pageShown';
+import { useWhenShown } from './pageShown';
 
 export const APP_KEY: InjectionKey<AppCtrl> = Symbol('AppCtrl');
 
@@ -29,8 +29,8 @@ export const onceMounted = (): Promise<void> => Promise.resolve();
  * once, before the page's first render (or, with `startAfter`, once the page is
  * mounted and that has resolved, unless the page was left), and drops it when
  * the page is left. A page built ahead runs them when it is shown, before the
- * render that shows it; a page left is done with at once, before its elements go.
- * While the page is shown, the shell may ask for its entry requests again (`askAgain`).
+ * render that shows it. While the page is shown, the shell may ask for its entry
+ * requests again (`askAgain`).
  */
 export function useController<T extends object & ScreenController>(create: () => T, startAfter?: () => Promise<void>): T {
   const ctrl = reactive(create()) as T;
@@ -47,14 +47,11 @@ export function useController<T extends object & ScreenController>(create: () =>
   // their replies come back while it is being drawn, not after it
   if (!startAfter) whenShown(start);
   else onMounted(() => void startAfter().then(() => whenShown(start)));
-  const stop = () => {
-    if (left) return;
+  onBeforeUnmount(() => {
     left = true;
     leave();
     ctrl.dispose?.();
-  };
-  onPageLeft(stop);
-  onBeforeUnmount(stop);
+  });
   return ctrl;
 }
 
@@ -74,10 +71,8 @@ export function useEntryRequests(send: () => void): void {
       leave = shownScreen.entered(send);
     }),
   );
-  const stop = () => {
+  onBeforeUnmount(() => {
     left = true;
     leave();
-  };
-  onPageLeft(stop);
-  onBeforeUnmount(stop);
+  });
 }

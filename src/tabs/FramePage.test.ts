@@ -4,7 +4,6 @@ import { createApp, defineComponent, h, nextTick, ref } from 'vue';
 import { ShownScreen } from '@/shell/ShownScreen';
 import { APP_KEY, onceMounted, useController, useEntryRequests } from '@/shell/useApp';
 import type { AppCtrl } from '@/shell/AppCtrl';
-import type { PageState } from '@/shell/pageShown';
 import FramePage from './FramePage';
 
 let root: HTMLElement | null = null;
@@ -33,15 +32,15 @@ function mountPage(startAfter?: () => Promise<void>) {
       return () => h('div', { class: 'page' }, ctrl.started ? 'started' : 'built');
     },
   });
-  const state = ref<PageState>('ahead');
+  const shown = ref(false);
   const there = ref(true);
   root = document.createElement('div');
   document.body.append(root);
-  createApp(() => (there.value ? h(FramePage, { page, params: {}, state: state.value }) : null))
+  createApp(() => (there.value ? h(FramePage, { page, params: {}, shown: shown.value }) : null))
     .provide(APP_KEY, { shownScreen } as unknown as AppCtrl)
     .mount(root);
   const element = () => root?.querySelector<HTMLElement>('.page') ?? null;
-  return { calls, state, there, element, shownScreen };
+  return { calls, shown, there, element, shownScreen };
 }
 
 const settle = async () => {
@@ -57,16 +56,16 @@ describe('a page built ahead', () => {
     await settle();
     const built = page.element();
     expect(page.calls).toEqual([]);
-    expect(built?.classList.contains('page-hidden')).toBe(true);
+    expect(built?.classList.contains('page-ahead')).toBe(true);
     expect(built?.hasAttribute('inert')).toBe(true);
 
     const askAgain = vi.fn();
     page.shownScreen.entered(askAgain);
-    page.state.value = 'shown';
+    page.shown.value = true;
     await nextTick();
     expect(page.element()).toBe(built);
     expect(built?.textContent).toBe('started');
-    expect(built?.classList.contains('page-hidden')).toBe(false);
+    expect(built?.classList.contains('page-ahead')).toBe(false);
     expect(built?.hasAttribute('inert')).toBe(false);
     expect([...page.calls].sort()).toEqual(['send', 'start']);
     // the shell's "ask again" now reaches the shown page's requests
@@ -75,14 +74,7 @@ describe('a page built ahead', () => {
     await settle();
     expect(page.calls.filter((call) => call === 'start')).toHaveLength(1);
 
-    // left: done with at once, while its element waits hidden to go
     page.calls.length = 0;
-    page.state.value = 'left';
-    await nextTick();
-    expect(page.calls).toEqual(['dispose']);
-    expect(page.element()).toBe(built);
-    expect(built?.classList.contains('page-hidden')).toBe(true);
-    page.shownScreen.askAgain();
     page.there.value = false;
     await settle();
     expect(page.calls).toEqual(['dispose']);
@@ -93,7 +85,7 @@ describe('a page built ahead', () => {
     await settle();
     page.there.value = false;
     await settle();
-    page.state.value = 'shown';
+    page.shown.value = true;
     await settle();
     expect(page.calls).toEqual(['dispose']);
   });

@@ -6,15 +6,13 @@ const entry = (key: number, name: string): Entry => ({ key, name, params: {} });
 const states = (frame: FramePages) => frame.pages.map((page) => `${page.key}:${page.name}:${page.state}`);
 
 describe('the pages of the tab frame', () => {
-  it('shows a page built ahead as it is, and keeps the page left without a slide hidden until it goes', () => {
+  it('shows a page built ahead as it is, and lets the page left go at once without a slide', () => {
     const frame = new FramePages();
     frame.show(entry(1, 'tab.home'), 'none');
     frame.buildAhead(entry(2, 'tab.main'));
     frame.buildAhead(entry(3, 'tab.main'));
     expect(states(frame)).toEqual(['1:tab.home:shown', '2:tab.main:ahead']);
     frame.show(entry(2, 'tab.main'), 'none');
-    expect(states(frame)).toEqual(['1:tab.home:left', '2:tab.main:shown']);
-    frame.removeLeft();
     expect(states(frame)).toEqual(['2:tab.main:shown']);
   });
 
@@ -30,7 +28,7 @@ describe('the pages of the tab frame', () => {
     expect(states(frame)).toEqual(['2:tab.home:ahead', '3:tab.payslips:shown']);
   });
 
-  it('drops the pages built ahead and those left, and keeps the shown one', () => {
+  it('drops the pages built ahead and keeps the shown one', () => {
     const frame = new FramePages();
     frame.show(entry(1, 'tab.home'), 'none');
     frame.buildAhead(entry(2, 'tab.main'));

@@ -3,15 +3,12 @@ import type { Params } from '@/shell/registry';
 
 export type Slide = 'forward' | 'back' | 'none';
 
-/**
- * A page in the tab frame: the one shown, one built ahead for a tap, one sliding out, or
- * one left without a slide, hidden until its elements go at an idle moment.
- */
+/** A page in the tab frame: the one shown, one built ahead for a tap, or one sliding out. */
 export interface FramePage {
   key: number;
   name: string;
   params: Params;
-  state: 'shown' | 'ahead' | 'leaving' | 'left';
+  state: 'shown' | 'ahead' | 'leaving';
   /** How it slides in (shown) or out (leaving). */
   slide: Slide;
 }
@@ -27,9 +24,9 @@ export class FramePages {
   show(entry: Entry | null, slide: Slide): void {
     const shown = this.pages.find((page) => page.state === 'shown');
     if (shown && shown.key !== entry?.key) {
-      // without a slide it is hidden at once and goes later (`removeLeft`): its unmount then
-      // comes after the shown page's frame, not in the tap's task; with one, once it has slid out
-      Object.assign(shown, slide === 'none' ? { state: 'left' } : { state: 'leaving', slide });
+      // without a slide it goes at once; with one, once it has slid out (`left`)
+      if (slide === 'none') this.remove(shown.key);
+      else Object.assign(shown, { state: 'leaving', slide });
     }
     if (!entry) return;
     const built = this.pages.find((page) => page.key === entry.key);
@@ -53,19 +50,9 @@ export class FramePages {
     if (this.pages.some((page) => page.key === key && page.state === 'leaving')) this.remove(key);
   }
 
-  /** Whether a page left waits to go. */
-  hasLeft(): boolean {
-    return this.pages.some((page) => page.state === 'left');
-  }
-
-  /** The elements of the pages left go. */
-  removeLeft(): void {
-    this.pages = this.pages.filter((page) => page.state !== 'left');
-  }
-
-  /** Drops every page built ahead or left (the account or the place has changed). */
+  /** Drops every page built ahead (the account or the place has changed). */
   dropAhead(): void {
-    this.pages = this.pages.filter((page) => page.state !== 'ahead' && page.state !== 'left');
+    this.pages = this.pages.filter((page) => page.state !== 'ahead');
   }
 
   private remove(key: number): void {
