@@ -120,7 +120,7 @@ for (const c of cases) {
 }
 console.log(`\nFirst tap: tap -> the tab's (or the next) screen drawn, tapping at a delay after the first screen (median (min–max) ms)`);
 console.log(`case                                                    | ${DELAYS.map((d) => `+${d} ms`.padStart(16)).join(' | ')} | worst median`);
-for (const c of cases.filter((x) => x.delays.length > 1)) {
+for (const c of cases.filter((x) => x.delays === DELAYS)) {
   const cells = c.delays.map((d) => spread(results.get(c).get(d).map((r) => r.tapToShown)).padStart(16));
   const worst = Math.max(...c.delays.map((d) => median(results.get(c).get(d).map((r) => r.tapToShown))));
   console.log(`${c.name.padEnd(56)}| ${cells.join(' | ')} | ${worst.toFixed(0)}`);

@@ -35,6 +35,8 @@ function manualClock() {
     timerDelays: () => timers.map((t) => t.ms),
     idle: () => drain(idles),
     yielded: () => drain(yields),
+    /** Runs the first yield waiting, alone: one task. */
+    yieldedOnce: () => drain(yields.splice(0, 1)),
     idlesWaiting: () => idles.length,
   };
 }
@@ -44,7 +46,7 @@ async function pastTheStart(time: ReturnType<typeof manualClock>): Promise<Start
   const schedule = new StartSchedule(time.clock);
   await schedule.beforeMount();
   schedule.mounted();
-  for (const step of [time.frame, time.timer, time.frame, time.timer, time.idle]) await step();
+  for (const step of [time.frame, time.timer, time.yielded, time.frame, time.timer, time.yielded, time.idle, time.yielded]) await step();
   return schedule;
 }
 
@@ -63,9 +65,12 @@ describe('StartSchedule', () => {
     await time.frame(); // the first frame, and the first of two for after the first screen
     expect(ran).toEqual(['beforeMount']);
     await time.timer(); // the task after the first frame
+    expect(ran).toEqual(['beforeMount']);
+    await time.yielded(); // each piece in a task of its own
     expect(ran).toEqual(['beforeMount', 'firstFrame']);
     await time.frame();
     await time.timer(); // 100 ms after
+    await time.yielded();
     expect(ran).toEqual(['beforeMount', 'firstFrame', 'afterFirstScreen']);
     await time.idle();
     expect(ran).toEqual(['beforeMount', 'firstFrame', 'afterFirstScreen', 'idle']);
@@ -90,6 +95,7 @@ describe('StartSchedule', () => {
     schedule.mounted();
     await time.frame();
     await time.timer();
+    await time.yielded();
     expect(ran).toEqual(['after it']);
   });
 
@@ -117,6 +123,8 @@ describe('StartSchedule', () => {
     await time.frame();
     expect(seen).toEqual([]);
     await time.timer();
+    expect(seen).toEqual([]);
+    await time.yielded();
     expect(seen).toEqual(['at start']);
 
     void schedule.startPhase('afterFirstScreen').then(() => seen.push('later mount'));
@@ -171,6 +179,33 @@ describe('StartSchedule', () => {
     expect(ran).toEqual(['prefetch', 'after the yield']);
   });
 
+  it('puts a phase\'s work and its waiters behind a tap that has just come, each in a task of its own', async () => {
+    const time = manualClock();
+    const schedule = new StartSchedule(time.clock);
+    const ran: string[] = [];
+    schedule.atStart('afterFirstScreen', 'connection', () => ran.push('connection'));
+    void schedule.startPhase('afterFirstScreen').then(() => ran.push('kept feeds'));
+    void schedule.startPhase('afterFirstScreen').then(() => ran.push('autoplay'));
+    await schedule.beforeMount();
+    schedule.mounted();
+    for (const step of [time.frame, time.timer, time.yielded, time.frame]) await step();
+    // a tap 40 ms before the phase is reached
+    time.state.sinceInput = 40;
+    await time.timer();
+    expect(ran).toEqual([]);
+    expect(time.timerDelays()).toEqual([260, 260, 260]);
+    time.state.sinceInput = 300;
+    await time.timer();
+    expect(ran).toEqual([]);
+    // one task each, in the order they came
+    await time.yieldedOnce();
+    expect(ran).toEqual(['connection']);
+    await time.yieldedOnce();
+    expect(ran).toEqual(['connection', 'kept feeds']);
+    await time.yieldedOnce();
+    expect(ran).toEqual(['connection', 'kept feeds', 'autoplay']);
+  });
+
   it.each([
     ['registered before the idle phase', false],
     ['registered once it is past', true],
@@ -185,7 +220,7 @@ describe('StartSchedule', () => {
     if (!late) {
       await schedule.beforeMount();
       schedule.mounted();
-      for (const step of [time.frame, time.timer, time.frame, time.timer]) await step();
+      for (const step of [time.frame, time.timer, time.yielded, time.frame, time.timer, time.yielded]) await step();
     }
     await time.idle();
     expect(ran).toEqual(['tab page 1', 'tab page 2', 'set-up', 'worker']);

@@ -28,6 +28,11 @@
 //                     draws its elements), the service worker's registration
 //                     (main.ts, offlineStart.ts).
 //
+// Once a phase after the mount is reached, its pieces and the code waiting for it
+// (`startPhase`) each run in a task of their own, and a tap or a key that has just
+// come is answered first: its screen is drawn before any of them runs (they wait
+// until the page has had no input for INPUT_QUIET_MS).
+//
 // Registering work, from a module's app part or main.ts, before or during the start:
 //
 //   atStart('idle', 'service worker', () => registerServiceWorker());
@@ -136,7 +141,9 @@ export class StartSchedule {
    * the caller's own next frame (and idle period, for 'idle').
    */
   startPhase(phase: StartPhase): Promise<void> {
-    if (!this.passed.has(phase)) return this.reaching.get(phase) as Promise<void>;
+    // each waiter in a task of its own, after the input waiting: what waits for a phase at start
+    // is a component's or a feature's start-up step, and a tap at that moment goes first
+    if (!this.passed.has(phase)) return (this.reaching.get(phase) as Promise<void>).then(() => this.yieldToPage());
     if (phase === 'beforeMount') return Promise.resolve();
     const drawn = this.nextPaint();
     return phase === 'idle' ? drawn.then(() => new Promise<void>((resolve) => this.clock.idle(() => resolve(), IDLE_TIMEOUT_MS))) : drawn;
@@ -186,7 +193,7 @@ export class StartSchedule {
 
   private reach(phase: StartPhase): void {
     this.passed.add(phase);
-    for (const piece of this.take(phase)) void run(piece.work);
+    for (const piece of this.take(phase)) void this.yieldToPage().then(() => run(piece.work));
   }
 
   private reachIdle(): void {
