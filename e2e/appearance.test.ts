@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lookAtScreen, setTextSize } from './appearance';
-import { openFresh, screen, seriousA11yViolations, signIn, startAsGuest } from './support';
+import { expectSheetOpen, openFresh, screen, seriousA11yViolations, signIn, startAsGuest } from './support';
 
 // Every screen in both colour schemes and at the normal and the doubled text size,
 // judged by computed styles and element boxes: grounds and texts of the scheme, no
@@ -98,7 +98,7 @@ const STAFF: ScreenCase[] = [
     name: 'services',
     open: async (page) => {
       await page.keyboard.press('Escape');
-      await expect(page.locator('.secure-code-sheet')).toBeHidden();
+      await expectSheetOpen(page.locator('.secure-code-sheet'), false);
       await go(page, 'vesk');
     },
   },

@@ -48,8 +48,8 @@ function postActions(page: Page): string[] {
 
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
-  // the shown bar: a sheet built ahead (hidden until it opens) holds a bar of its own
-  await expect(page.getByText(OFFLINE_BAR).filter({ visible: true })).toBeVisible();
+  // the screens' bar: a sheet built ahead (out of sight until it opens) holds a bar of its own
+  await expect(page.locator('ion-app > :not(.sheet-host)').getByText(OFFLINE_BAR)).toBeVisible();
 }
 
 test('after one visit, a reload offline opens the welcome screen with the bar', async ({ page, context }) => {
