@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lookAtScreen, setTextSize } from './appearance';
-import { openFresh, screen, seriousA11yViolations, signIn, startAsGuest } from './support';
+import { expectSheetOpen, openFresh, screen, seriousA11yViolations, signIn, startAsGuest } from './support';
 
 // Every screen in both colour schemes and at the normal and the doubled text size,
 // judged by computed styles and element boxes: grounds and texts of the scheme, no
 // text on other text, none leaving the screen's width or cut off; axe in both schemes.
 
-const SHOWN = ['.tab-view > .ion-page:last-child', '.tab-bar'];
+// the shown screen: the tab bar's other pages may be built ahead, hidden
+const SHOWN = ['.tab-view > .ion-page:not(.page-ahead)', '.tab-bar'];
 
 interface ScreenCase {
   name: string;
@@ -97,7 +98,7 @@ const STAFF: ScreenCase[] = [
     name: 'services',
     open: async (page) => {
       await page.keyboard.press('Escape');
-      await expect(page.locator('.secure-code-sheet')).toBeHidden();
+      await expectSheetOpen(page.locator('.secure-code-sheet'), false);
       await go(page, 'vesk');
     },
   },

@@ -48,8 +48,9 @@ function postActions(page: Page): string[] {
 
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
-  // the shown bar: a sheet built ahead (hidden until it opens) holds a bar of its own
-  await expect(page.getByText(OFFLINE_BAR).filter({ visible: true })).toBeVisible();
+  // the shown screen's bar: a sheet built ahead (out of sight until it opens) and the tab bar's
+  // pages built ahead (hidden) hold bars of their own
+  await expect(screen(page).getByText(OFFLINE_BAR)).toBeVisible();
 }
 
 test('after one visit, a reload offline opens the welcome screen with the bar', async ({ page, context }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { address, dialog, pressTab, screen, seriousA11yViolations, signIn } from './support';
+import { address, dialog, expectSheetOpen, pressTab, screen, seriousA11yViolations, signIn } from './support';
 
 const WRONG_CODE = 'รหัสไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง';
 
@@ -40,10 +40,10 @@ test('the latest payslip opens as a PDF after its code is typed on the keypad', 
   await expect(shown.locator('.payroll-contact')).toContainText('กองคลัง');
   expect(await seriousA11yViolations(page)).toEqual([]);
 
-  // the sheet is built ahead while the page is idle: hidden, and taps go through it to the page
+  // the sheet is built ahead while the page is idle: out of sight, and taps go through it to the page
   const open = shown.getByRole('button', { name: 'เรียกดูสลิปเงินเดือน' });
   await expect(sheet(page)).toBeAttached();
-  await expect(sheet(page)).toBeHidden();
+  await expectSheetOpen(sheet(page), false);
   const place = (await open.boundingBox())!;
   const under = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(),
@@ -52,7 +52,7 @@ test('the latest payslip opens as a PDF after its code is typed on the keypad', 
   expect(under).toBe('เรียกดูสลิปเงินเดือน');
 
   await open.click();
-  await expect(sheet(page)).toBeVisible();
+  await expectSheetOpen(sheet(page), true);
   await expect(sheet(page).getByText('SecureCode(PIN)')).toBeVisible();
   await expect(sheet(page).locator('.secure-slot')).toHaveCount(6);
   await expect(sheet(page).locator('.secure-picture')).toBeVisible();
@@ -71,7 +71,7 @@ test('the latest payslip opens as a PDF after its code is typed on the keypad', 
   await typeCode(page, '3');
   const loading = page.getByRole('dialog', { name: 'กำลังโหลด' });
   await expect(loading).toBeVisible();
-  await expect(sheet(page)).toBeHidden();
+  await expectSheetOpen(sheet(page), false);
   expect(await seriousA11yViolations(page)).toEqual([]);
   // a tap on the screen's button would land on the overlay
   const button = (await shown.getByRole('button', { name: 'เรียกดูสลิปเงินเดือน' }).boundingBox())!;
@@ -107,7 +107,7 @@ test('a wrong code shows the service text in red and empties the slots', async (
   await sheet(page).getByRole('button', { name: 'ล้างรหัส' }).click();
   await expect(sheet(page).locator('.secure-slot', { hasText: /\d/ })).toHaveCount(0);
   await sheet(page).getByRole('button', { name: 'ปิด' }).click();
-  await expect(sheet(page)).toBeHidden();
+  await expectSheetOpen(sheet(page), false);
   await expect(dialog(page)).toHaveCount(0);
 
   // The right code afterwards is accepted (and ends the run of wrong ones on a reused service).

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
@@ -81,9 +81,19 @@ export async function address(page: Page): Promise<string> {
   return page.evaluate(() => window.location.hash.slice(1));
 }
 
+/**
+ * Whether a sheet built ahead is open: closed, it stays in the document, painted below the
+ * window and inert; open, its panel is in the window and it can be reached.
+ */
+export async function expectSheetOpen(sheet: Locator, open: boolean): Promise<void> {
+  await expect(sheet).toHaveJSProperty('inert', !open);
+  const panel = sheet.locator('.sheet-panel');
+  await (open ? expect(panel).toBeInViewport() : expect(panel).not.toBeInViewport());
+}
+
 /** The shown screen (the top of the current tab's history). */
 export function screen(page: Page) {
-  return page.locator('.tab-view > .ion-page').last();
+  return page.locator('.tab-view > .ion-page:not(.page-ahead)').last();
 }
 
 /**
