@@ -108,6 +108,10 @@ test.describe('announcements', () => {
     }
     // the list shows the markup's characters of the detail, not the formatted text
     await expect(list.locator('.pr-detail').first()).toContainText('<strong>');
+    // the cards' pictures, held back while the page is drawn, get their addresses and load
+    const thumb = list.locator('.pr-thumb').first();
+    await expect(thumb).toHaveAttribute('src', /\/pr-1\.png$/);
+    await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
     await list.locator('.pr-item').last().scrollIntoViewIfNeeded();
     await expect(list.locator('.pr-item')).toHaveCount(20);
