@@ -8,7 +8,8 @@ import { yieldToPage } from '@/shell/startSchedule';
 /**
  * The Home tab's screen: highlights, the month's events and the start operations. Each feed's reply
  * is drawn after the input waiting (`yieldToPage`): at start the replies came just after a first tap
- * and their renders (frames of 140-210 ms at 4x CPU) went before the tapped screen or sheet.
+ * and their renders (frames of 140-210 ms at 4x CPU) went before the tapped screen or sheet
+ * (the login sheet: bench/README.md, "The start, seventh round").
  */
 export class HomeCtrl {
   hilightLists: ServiceRecord[] = [];
