@@ -6,7 +6,8 @@ import { expectSheetOpen, openFresh, screen, seriousA11yViolations, signIn, star
 // judged by computed styles and element boxes: grounds and texts of the scheme, no
 // text on other text, none leaving the screen's width or cut off; axe in both schemes.
 
-const SHOWN = ['.tab-view > .ion-page:last-child', '.tab-bar'];
+// the shown screen: the tab bar's other pages may be built ahead, hidden
+const SHOWN = ['.tab-view > .ion-page:not(.page-ahead)', '.tab-bar'];
 
 interface ScreenCase {
   name: string;

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, address, dialog, fillLogin, openFresh, pressTab, seriousA11yViolations, signIn, startAsGuest } from './support';
+import { DEMO, address, dialog, fillLogin, openFresh, pressTab, screen, seriousA11yViolations, signIn, startAsGuest } from './support';
 
 async function storedKeys(page: import('@playwright/test').Page): Promise<string[]> {
   return page.evaluate(
@@ -74,7 +74,8 @@ test('a wrong password shows the server\'s text in the Lumora alert and keeps th
 test('sign-in opens Personnel as root; More rows follow the account; documents; sign-out', async ({ page }) => {
   await startAsGuest(page);
   await pressTab(page, 'More');
-  const rows = page.locator('.more-rows .menu-list-row');
+  // the shown screen's: the tab bar's other pages may be built ahead, hidden
+  const rows = screen(page).locator('.more-rows .menu-list-row');
   await expect(rows).toHaveText(['Login เข้าสู่ระบบ', 'Policy นโยบายความเป็นส่วนตัว', 'Terms of Use ข้อตกลงการใช้งาน', 'เกี่ยวกับ Lumora']);
   expect(await seriousA11yViolations(page)).toEqual([]);
 
@@ -94,20 +95,20 @@ test('sign-in opens Personnel as root; More rows follow the account; documents; 
     ['Terms of Use ข้อตกลงการใช้งาน', 'Terms of Use', 'ข้อตกลงการใช้งาน Lumora'],
     ['เกี่ยวกับ Lumora', 'About', 'Lumora คือแอปพลิเคชัน'],
   ]) {
-    await page.getByText(row, { exact: true }).click();
-    await expect(page.locator('.frame-title').last()).toHaveText(title);
+    await screen(page).getByText(row, { exact: true }).click();
+    await expect(screen(page).locator('.frame-title')).toHaveText(title);
     await expect(page.locator('.document-text')).toContainText(text);
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
     expect(await address(page)).toBe('/tab/more');
   }
 
-  await page.getByText('ออกจากระบบ', { exact: true }).click();
+  await screen(page).getByText('ออกจากระบบ', { exact: true }).click();
   await expect(dialog(page)).toContainText('ต้องการออกจากระบบ');
   await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(rows).toHaveCount(5);
 
-  await page.getByText('ออกจากระบบ', { exact: true }).click();
+  await screen(page).getByText('ออกจากระบบ', { exact: true }).click();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('เริ่มต้นใช้งาน')).toBeVisible();
   await expect.poll(() => storedKeys(page)).toEqual([]);

@@ -48,8 +48,9 @@ function postActions(page: Page): string[] {
 
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
   await context.setOffline(true);
-  // the screens' bar: a sheet built ahead (out of sight until it opens) holds a bar of its own
-  await expect(page.locator('ion-app > :not(.sheet-host)').getByText(OFFLINE_BAR)).toBeVisible();
+  // the shown screen's bar: a sheet built ahead (out of sight until it opens) and the tab bar's
+  // pages built ahead (hidden) hold bars of their own
+  await expect(screen(page).getByText(OFFLINE_BAR)).toBeVisible();
 }
 
 test('after one visit, a reload offline opens the welcome screen with the bar', async ({ page, context }) => {

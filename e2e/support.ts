@@ -93,7 +93,7 @@ export async function expectSheetOpen(sheet: Locator, open: boolean): Promise<vo
 
 /** The shown screen (the top of the current tab's history). */
 export function screen(page: Page) {
-  return page.locator('.tab-view > .ion-page').last();
+  return page.locator('.tab-view > .ion-page:not(.page-ahead)').last();
 }
 
 /**

@@ -37,7 +37,7 @@ export interface LoginData {
 }
 
 /** Screens that need an account when opened from the tab bar. */
-const GUARDED = new Set(['tab.main', 'tab.payroll', 'tab.vesk']);
+export const GUARDED: ReadonlySet<string> = new Set(['tab.main', 'tab.payroll', 'tab.vesk']);
 
 export interface AppDeps {
   registry: ScreenRegistry;

@@ -92,6 +92,47 @@ describe('histories', () => {
   });
 });
 
+describe('keys taken for pages built ahead', () => {
+  const started = () => run([['root'], ['open', 'tab.home']]).nav;
+
+  it('gives the taken key to the next visit of the screen, and a new one to the visit after', () => {
+    const nav = started();
+    const taken = nav.prepare('tab.main');
+    nav.markRoot();
+    nav.open('tab.main');
+    expect(nav.current?.key).toBe(taken?.key);
+    nav.markRoot();
+    nav.open('tab.home');
+    nav.markRoot();
+    nav.open('tab.main');
+    expect(nav.current?.key).not.toBe(taken?.key);
+  });
+
+  it.each<[string, (nav: Navigator) => void]>([
+    ['opened with parameters', (nav) => nav.open('tab.promote-back', { period_idx: '2' })],
+    ['forgotten', (nav) => (nav.forgetPrepared(), nav.open('tab.promote'))],
+    ['after the welcome screen', (nav) => (nav.open('welcome'), nav.open('tab.promote'))],
+  ])('are not used when %s', (_name, steps) => {
+    const nav = started();
+    const taken = [nav.prepare('tab.promote'), nav.prepare('tab.promote-back')];
+    steps(nav);
+    expect(nav.current?.key).not.toBe(taken[0]?.key);
+    expect(taken[1]).toBeNull();
+  });
+
+  it('keeps the key when the screen opened is the one shown', () => {
+    const nav = started();
+    const taken = nav.prepare('tab.home');
+    nav.open('tab.home');
+    expect(nav.stacks['tab-home']).toHaveLength(1);
+    nav.markRoot();
+    nav.open('tab.main');
+    nav.markRoot();
+    nav.open('tab.home');
+    expect(nav.current?.key).toBe(taken?.key);
+  });
+});
+
 describe('addresses', () => {
   const r = registry();
   it.each<[string, { name: string; params: Record<string, string> } | null]>([

@@ -23,6 +23,8 @@ export class Navigator {
   direction: 'forward' | 'back' | 'none' = 'none';
   private nextKey = 1;
   private rootNext = false;
+  /** Keys taken for pages built ahead, by screen: the next visit of that screen gets its key. */
+  private readonly prepared = new Map<string, number>();
 
   constructor(private readonly registry: ScreenRegistry) {}
 
@@ -56,21 +58,41 @@ export class Navigator {
     if (row.view === null) {
       this.place = 'welcome';
       this.welcomeKey = this.nextKey++;
+      this.prepared.clear();
       if (root) this.stacks = emptyStacks();
       return true;
     }
-    const entry: Entry = { key: this.nextKey++, name, params: { ...params } };
+    const preparedKey = Object.keys(params).length ? undefined : this.prepared.get(name);
+    const entry: Entry = { key: preparedKey ?? this.nextKey++, name, params: { ...params } };
     const stack = this.stacks[row.view];
     const top = stack[stack.length - 1];
     const sameAsShown =
       this.place === 'tab' && this.view === row.view && top && sameScreen(top, entry);
     const sameView = this.place === 'tab' && this.view === row.view;
+    if (root || !sameAsShown) this.prepared.delete(name);
     if (root) this.stacks[row.view] = [entry];
     else if (!sameAsShown) stack.push(entry);
     this.direction = !root && !sameAsShown && sameView ? 'forward' : 'none';
     this.view = row.view;
     this.place = 'tab';
     return true;
+  }
+
+  /**
+   * Takes the key of the next visit of a screen without parameters, for its page built
+   * ahead: opening the screen then shows that page. Null for a screen it cannot open so.
+   */
+  prepare(name: string): Entry | null {
+    const row = this.registry.get(name);
+    if (!row || row.view === null || this.registry.address(name, {}) === null) return null;
+    const entry: Entry = { key: this.nextKey++, name, params: {} };
+    this.prepared.set(name, entry.key);
+    return entry;
+  }
+
+  /** Drops the keys taken for pages built ahead: the next visits get new ones. */
+  forgetPrepared(): void {
+    this.prepared.clear();
   }
 
   /** One step back in the current tab's history; false when there is none. */

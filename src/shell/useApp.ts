@@ -1,5 +1,6 @@
 import { inject, onBeforeUnmount, onMounted, reactive, type InjectionKey } from 'vue';
 import type { AppCtrl } from './AppCtrl';
+import { useWhenShown } from './pageShown';
 
 export const APP_KEY: InjectionKey<AppCtrl> = Symbol('AppCtrl');
 
@@ -27,12 +28,14 @@ export const onceMounted = (): Promise<void> => Promise.resolve();
  * Makes a new controller reactive for the page, runs its start operations at
  * once, before the page's first render (or, with `startAfter`, once the page is
  * mounted and that has resolved, unless the page was left), and drops it when
- * the page is left. While the page is shown, the shell may ask for its entry
+ * the page is left. A page built ahead runs them when it is shown, before the
+ * render that shows it. While the page is shown, the shell may ask for its entry
  * requests again (`askAgain`).
  */
 export function useController<T extends object & ScreenController>(create: () => T, startAfter?: () => Promise<void>): T {
   const ctrl = reactive(create()) as T;
   const { shownScreen } = useApp();
+  const whenShown = useWhenShown();
   let left = false;
   let leave = () => undefined as void;
   const start = () => {
@@ -42,8 +45,8 @@ export function useController<T extends object & ScreenController>(create: () =>
   };
   // without `startAfter` the requests go out before the page's first render, so that
   // their replies come back while it is being drawn, not after it
-  if (!startAfter) start();
-  else onMounted(() => void startAfter().then(start));
+  if (!startAfter) whenShown(start);
+  else onMounted(() => void startAfter().then(() => whenShown(start)));
   onBeforeUnmount(() => {
     left = true;
     leave();
@@ -52,13 +55,24 @@ export function useController<T extends object & ScreenController>(create: () =>
   return ctrl;
 }
 
-/** The entry requests of a page without a controller: sent when it is mounted, and again when the shell asks. */
+/**
+ * The entry requests of a page without a controller: sent when it is mounted (a page
+ * built ahead: when it is shown), and again when the shell asks.
+ */
 export function useEntryRequests(send: () => void): void {
   const { shownScreen } = useApp();
+  const whenShown = useWhenShown();
+  let left = false;
   let leave = () => undefined as void;
-  onMounted(() => {
-    send();
-    leave = shownScreen.entered(send);
+  onMounted(() =>
+    whenShown(() => {
+      if (left) return;
+      send();
+      leave = shownScreen.entered(send);
+    }),
+  );
+  onBeforeUnmount(() => {
+    left = true;
+    leave();
   });
-  onBeforeUnmount(() => leave());
 }
