@@ -8,6 +8,8 @@
 // fetched nothing for 500 ms (its prefetch of the next screens done). 390 x 844, CPU 4x.
 //
 //   BENCH_RUNS=5 node bench/screens.bench.mjs        BENCH_ONLY=<part of a row's name>[|<another>...]
+//   BENCH_HOLD_MS=<ms>: the measured tap's press held that long before its release (a finger's tap
+//     lasts about 100 ms; by default the two come back to back)
 //   BENCH_CHANGES=1: every frame after the drawn one that changed a box or the text, and what changed
 //   BENCH_BEFORE=<git ref>: that commit's Lumora measured beside this tree's in the same run, the two
 //     taking turns to go first from run to run; each row prints both and after / before (the rows'
@@ -20,6 +22,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SETTLE_MS = 1500;
 const START_SETTLE_MS = 2500;
 const QUIET_MS = 500;
+const HOLD_MS = Number(process.env.BENCH_HOLD_MS ?? 0);
 const apps = await startApps({ lumoraPort: 8331, barePort: 8332 });
 const browser = await launchBrowser();
 
@@ -88,11 +91,12 @@ async function reveal(page, [selector, text]) {
   );
 }
 
-/** Taps the control at its centre; false when a tap there would not reach it. */
-async function tapAt(page, cdp, [selector, text]) {
+/** Taps the control at its centre (its press held for holdMs); false when a tap there would not reach it. */
+async function tapAt(page, cdp, [selector, text], holdMs = 0) {
   const place = await page.evaluate(([s, t]) => window.__bench.tapPlace(s, t ?? undefined), [selector, text]);
   if (!place) return false;
   await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x: place.x, y: place.y, button: 'left', clickCount: 1 });
+  if (holdMs) await new Promise((done) => setTimeout(done, holdMs));
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: place.x, y: place.y, button: 'left', clickCount: 1 });
   return true;
 }
@@ -147,7 +151,7 @@ async function measureRow(context, row, app) {
   drawn?.catch(() => undefined);
   settled?.catch(() => undefined);
   await reveal(page, row.tap);
-  if (!(await tapAt(page, cdp, row.tap))) throw new Error(`${row.name}: ${row.tap} not drawn`);
+  if (!(await tapAt(page, cdp, row.tap, HOLD_MS))) throw new Error(`${row.name}: ${row.tap} not drawn`);
   let result;
   if (row.pdf) {
     await page.waitForFunction(() => window.__bench.opened.length > 0, null, { timeout: 20000, polling: 50 });
@@ -233,7 +237,7 @@ async function measureBare(context, row) {
   }, [row.next, SETTLE_MS]);
   const drawn = nextMark(page, 'next');
   const settled = nextMark(page, 'next:settled', 20000 + SETTLE_MS);
-  await tapAt(page, cdp, row.tap);
+  await tapAt(page, cdp, row.tap, HOLD_MS);
   await drawn;
   await settled;
   const r = await page.evaluate(() => ({ tap: window.__bench.taps[0], drawn: window.__bench.marks.next, settled: window.__bench.marks['next:settled'], lastChange: window.__bench.lastChange }));

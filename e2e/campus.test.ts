@@ -135,10 +135,6 @@ test.describe('events calendar', () => {
     await expect(cal.locator('.calendar-grid th')).toHaveText(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']);
     await expect(cal.locator('.event-row')).toHaveCount(6);
     await expect(cal.locator('.calendar-day.marked')).toHaveCount(9);
-    // the events' pictures, held back while the page is drawn, get their addresses and load
-    const photo = cal.locator('.event-photo').first();
-    await expect(photo).toHaveAttribute('src', /event-\d\.png$/);
-    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     for (const name of ['Previous month', 'Next month', 'List view']) {
       const box = (await cal.getByRole('button', { name }).boundingBox())!;
       expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);

@@ -28,7 +28,8 @@ import {
   quickLinksRequest,
   QUICK_LINKS_REPLY,
 } from '@/insidevesk/requests';
-import { promoteRequest, PROMOTE_REPLY, recordRequest, RECORD_REPLIES, slipRequest, SLIP_REPLY } from '@/personnel/requests';
+import { promoteRequest, PROMOTE_REPLY, recordRequest, RECORD_REPLIES, SLIP_REPLY } from '@/personnel/requests';
+import { slipRequest } from '@/personnel/payroll/slipRequest';
 import { checkinBannerRequest, CHECKIN_BANNER_REPLY, checkinLogsRequest, CHECKIN_LOGS_REPLY } from '@/checkin/requests';
 import { voteBannerRequest, VOTE_BANNER_REPLY, voteListRequest, VOTE_LIST_REPLY, voteLogsRequest, VOTE_LOGS_REPLY } from '@/vote/requests';
 import { messageRequest, MESSAGE_REPLY, optionRequest, OPTION_REPLY } from '@/notification/requests';

@@ -3,8 +3,14 @@ import { records, type ServiceRecord } from '@/shell/reply';
 import { highlightsRequest, homeEventsRequest } from './requests';
 import { SLIDER_DELAY_MS, type SliderHandle } from './slider';
 import { keepFeed, storedFeed } from './feeds';
+import { yieldToPage } from '@/shell/startSchedule';
 
-/** The Home tab's screen: highlights, the month's events and the start operations. */
+/**
+ * The Home tab's screen: highlights, the month's events and the start operations. Each feed's reply
+ * is drawn after the input waiting (`yieldToPage`): at start the replies came just after a first tap
+ * and their renders (frames of 140-210 ms at 4x CPU) went before the tapped screen or sheet
+ * (the login sheet: bench/README.md, "The start, seventh round").
+ */
 export class HomeCtrl {
   hilightLists: ServiceRecord[] = [];
   eventsLists: ServiceRecord[] = [];
@@ -38,6 +44,7 @@ export class HomeCtrl {
 
   async getHilight(): Promise<void> {
     const reply = await this.app.service.post(...highlightsRequest());
+    await yieldToPage();
     if (reply.kind !== 'ok' || this.left) return;
     this.hilightLists = records(reply.record.news);
     keepFeed(this.app.store, 'hilightLists', this.hilightLists);
@@ -47,6 +54,7 @@ export class HomeCtrl {
 
   async getEvents(): Promise<void> {
     const reply = await this.app.service.post(...homeEventsRequest());
+    await yieldToPage();
     if (reply.kind !== 'ok' || this.left) return;
     this.eventsLists = records(reply.record.events);
     keepFeed(this.app.store, 'eventsLists', this.eventsLists);

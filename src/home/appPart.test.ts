@@ -16,8 +16,15 @@ function fakeSlider() {
 }
 
 describe('hot news on AppCtrl', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // the reply's render waits for the browser's yield, not for a timer
+    vi.stubGlobal('scheduler', { yield: () => Promise.resolve() });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('replaces the list and re-reads the slider 1000 ms later', async () => {
     const { app, platform } = await createTestApp();
@@ -32,6 +39,21 @@ describe('hot news on AppCtrl', () => {
     expect(slider.calls).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(slider.calls).toEqual(['update']);
+  });
+
+  it('draws the reply only once the input waiting has gone first', async () => {
+    const { app, platform } = await createTestApp();
+    const items = [{ url_img: 'a.png', url_link: 'https://a' }];
+    platform.http.on(Scripts.hotnews, 'hotnews', { json: { status: 'true', data: items } });
+    let yielded: (() => void) | null = null;
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => (yielded = resolve)) });
+    const got = app.getHotnews();
+    for (let i = 0; i < 20 && !yielded; i++) await Promise.resolve();
+    expect(platform.http.requests).toHaveLength(1);
+    expect(app.HotnewsLists).toEqual([]);
+    (yielded as (() => void) | null)?.();
+    await got;
+    expect(app.HotnewsLists).toEqual(items);
   });
 
   it.each([

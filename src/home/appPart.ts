@@ -1,6 +1,7 @@
 import { AppCtrl } from '@/shell/AppCtrl';
 import { records, text, type ServiceRecord } from '@/shell/reply';
 import { UniversityHomePage } from '@/shell/settings';
+import { yieldToPage } from '@/shell/startSchedule';
 import { keepFeed, storedFeed } from './feeds';
 import { encodeWholeAddress } from './newsAddress';
 import { PrServices } from './PrServices';
@@ -34,8 +35,10 @@ export function installHomePart(app: AppCtrl): void {
 
 const proto = AppCtrl.prototype;
 
+// Like HomeCtrl's feeds, drawn after the input waiting.
 proto.getHotnews = async function getHotnews(this: AppCtrl) {
   const reply = await this.service.post(...hotnewsRequest());
+  await yieldToPage();
   if (reply.kind !== 'ok') return;
   this.HotnewsLists = records(reply.record.data);
   keepFeed(this.store, 'HotnewsLists', this.HotnewsLists);
@@ -60,6 +63,7 @@ proto.slideLumoraHasChanged = function slideLumoraHasChanged(this: AppCtrl, inde
 
 proto.getPR = async function getPR(this: AppCtrl) {
   const reply = await this.service.post(...announcementSummaryRequest(this.credentials()));
+  await yieldToPage();
   if (reply.kind !== 'ok') return;
   this.prContent = records(reply.record.data);
   keepFeed(this.store, 'prContent', this.prContent);

@@ -113,10 +113,6 @@ export const RECORD_REPLIES: Readonly<Record<string, ReplyShape>> = {
   },
 };
 
-export function slipRequest(credentials: Credentials): ServiceRequest {
-  return [Scripts.lumora, { action: 'slip', ...credentials }];
-}
-
 const moneyItems: FieldShape = { list: { title: 'text', money: 'text' } };
 
 /** The payslip page: the years and their statements (`statementOf`), and the finance footer. */

@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { Credentials, ServiceRequest } from './services';
 
 export type TabView = 'tab-home' | 'tab-main' | 'tab-vesk' | 'tab-payroll' | 'tab-more';
 
@@ -20,6 +21,8 @@ export interface ScreenRow {
   plain?: boolean;
   /** Screens one tap away from this one (besides the tabs): their pages are fetched while the page is idle once this one is shown. */
   next?: readonly string[];
+  /** The requests the page sends on opening, asked ahead at the touch on a control that opens it (askedAhead.ts). */
+  opening?: (credentials: Credentials) => readonly ServiceRequest[];
 }
 
 interface Compiled {

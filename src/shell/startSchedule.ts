@@ -31,7 +31,8 @@
 // Once a phase after the mount is reached, its pieces and the code waiting for it
 // (`startPhase`) each run in a task of their own, and a tap or a key that has just
 // come is answered first: its screen is drawn before any of them runs (they wait
-// until the page has had no input for INPUT_QUIET_MS).
+// until the page has had no input for INPUT_QUIET_MS). What it buys on the first
+// taps: bench/README.md, "The start, seventh round".
 //
 // Registering work, from a module's app part or main.ts, before or during the start:
 //

@@ -7,7 +7,7 @@ import type { WheelPickerOptions } from '@/ui/wheelPicker';
 import { documentDeps, FakePager, PDF_BYTES } from '@/personnel/secure/testing';
 import { SAVE_FAILED_TEXT } from '@/personnel/secure/SecureDocumentCtrl';
 import { PayrollCtrl } from './PayrollCtrl';
-import { askAhead } from '@/personnel/askedAhead';
+import { askAhead } from '@/shell/askedAhead';
 import { MENU_ROWS } from '@/personnel/record/menu';
 import { PayrollServices } from './payrollHistory';
 

@@ -1,8 +1,8 @@
 import type { AppCtrl } from '@/shell/AppCtrl';
 import type { Params } from '@/shell/registry';
 import { text } from '@/shell/reply';
-import { askNow } from '@/personnel/askedAhead';
-import { slipRequest } from '@/personnel/requests';
+import { askNow } from '@/shell/askedAhead';
+import { slipRequest } from './slipRequest';
 import { YEAR_PICKER_TEXTS, type WheelPicker } from '@/ui/wheelPicker';
 import type { DocumentDeps } from '@/personnel/secure/SecureDocumentCtrl';
 import { PagedDocumentCtrl, position } from '@/personnel/document/PagedDocumentCtrl';

@@ -1,7 +1,8 @@
 import type { ScreenRow } from '@/shell/registry';
+import { slipOpening } from './slipRequest';
 
 export const payrollScreens: ScreenRow[] = [
-  { name: 'tab.payroll', url: '/payroll', view: 'tab-payroll', page: () => import('./PayrollPage.vue'), plain: true, next: ['tab.payroll-back'] },
+  { name: 'tab.payroll', url: '/payroll', view: 'tab-payroll', page: () => import('./PayrollPage.vue'), plain: true, next: ['tab.payroll-back'], opening: slipOpening },
   {
     name: 'tab.payroll-back',
     url: '/payroll-back/:year_idx/:month_idx',

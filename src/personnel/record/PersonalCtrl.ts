@@ -1,7 +1,7 @@
 import { AVATAR, type AppCtrl } from '@/shell/AppCtrl';
 import { safeImage } from '@/shell/links';
 import { isRecord, records, text, type ServiceRecord } from '@/shell/reply';
-import { askNow } from '@/personnel/askedAhead';
+import { askNow } from '@/shell/askedAhead';
 import { recordRequest } from '@/personnel/requests';
 import { OPENING, REPLIES, type Operation, type RecordPage, type RecordValue } from './recordReplies';
 import { boardRecords, matchesSearch } from './recordFilters';

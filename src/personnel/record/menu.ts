@@ -10,7 +10,7 @@ import settingsOutline from 'virtual:icon/settings-outline';
 import trendingUpOutline from 'virtual:icon/trending-up-outline';
 import type { Icon } from '@/ui/AppIcon';
 import type { Credentials, ServiceRequest } from '@/shell/services';
-import { slipRequest } from '@/personnel/requests';
+import { slipOpening } from '@/personnel/payroll/slipRequest';
 import { openingRequests, type RecordPage } from './recordReplies';
 
 export interface MenuEntry {
@@ -26,7 +26,7 @@ const record = (page: RecordPage) => (credentials: Credentials) => openingReques
 
 /** The Personnel tab's menu, by rows: the first row holds one entry at the right. */
 export const MENU_ROWS: readonly (readonly MenuEntry[])[] = [
-  [{ label: 'ใบแจ้งเงินเดือน', icon: libraryOutline, href: '#/tab/payroll', opening: (credentials) => [slipRequest(credentials)] }],
+  [{ label: 'ใบแจ้งเงินเดือน', icon: libraryOutline, href: '#/tab/payroll', opening: slipOpening }],
   [
     { label: 'ข้อมูลส่วนตัว', icon: idCardOutline, href: '#/tab/personal', opening: record('personal') },
     { label: 'ข้อมูลตำแหน่งงาน', icon: briefcaseOutline, href: '#/tab/position', opening: record('position') },

@@ -4,7 +4,7 @@ import type { CallResult } from '@/shell/ServiceClient';
 import type { ServiceRequest } from '@/shell/services';
 
 /**
- * A screen's entry requests sent at the touch on the control that opens it, rather than
+ * A screen's opening requests sent at the touch on the control that opens it, rather than
  * once its page has been set up after the click: their replies come that much sooner
  * (the touch comes 100–150 ms before the page's set-up at 4x CPU). A reply asked ahead
  * goes to the first page that asks for the same request within AHEAD_MS, once; any
@@ -33,6 +33,17 @@ export function askAhead(app: AppCtrl, requests: readonly ServiceRequest[]): voi
     if (asked.has(key)) continue;
     asked.set(key, { reply: app.service.post(...request), at: now });
   }
+}
+
+/**
+ * At the touch on a control that opens the screen: its row's opening requests, when the tap
+ * will open it (not the screen shown already) for a signed-in account (the requests carry its
+ * credentials; signed out, a guarded screen's tap asks for a sign-in instead).
+ */
+export function askOpening(app: AppCtrl, name: string): void {
+  const opening = app.registry.get(name)?.opening;
+  if (!opening || !app.authen || app.nav.current?.name === name) return;
+  askAhead(app, opening(app.credentials()));
 }
 
 /** The reply to the request: the one asked ahead for it, if still fresh, or a new one. */
