@@ -7,15 +7,22 @@ const PUSH_ACCOUNT = 'preecha.w';
 const INBOX_ACCOUNT = 'anan.p';
 
 /** Sends a push from the stand-in until one of the account's devices has an open stream. */
-async function sendPush(page: Page, title: string): Promise<void> {
+/**
+ * Sends pushes until one reaches the app's open channel, and returns its title. Each try has a
+ * title of its own: a push sent before the channel is open is kept in the inbox all the same.
+ */
+async function sendPush(page: Page): Promise<string> {
+  let title = '';
   await expect
     .poll(async () => {
+      title = `ประกาศทดสอบ ${Date.now()}`;
       const reply = await page.request.post('message/push/send', {
         data: { account: PUSH_ACCOUNT, title, message: `<p>ข้อความ <b>${title}</b> ดูที่ www.halvren.ac.th <script>window.hacked=1</script></p>` },
       });
       return ((await reply.json()) as { delivered: number }).delivered;
     })
     .toBeGreaterThan(0);
+  return title;
 }
 
 async function okInDialog(page: Page, message: string): Promise<void> {
@@ -30,8 +37,7 @@ test('a push in the foreground shows a toast that opens the inbox with the new u
     if (request.url().endsWith('message/notification.php')) actions.push(JSON.parse(request.postData() ?? '{}').action);
   });
   await signIn(page, PUSH_ACCOUNT);
-  const title = `ประกาศทดสอบ ${Date.now()}`;
-  await sendPush(page, title);
+  const title = await sendPush(page);
 
   const toast = page.locator('.toast-card', { hasText: title });
   await expect(toast).toBeVisible();
