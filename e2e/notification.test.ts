@@ -8,21 +8,24 @@ const INBOX_ACCOUNT = 'anan.p';
 
 /** Sends a push from the stand-in until one of the account's devices has an open stream. */
 /**
- * Sends pushes until one reaches the app's open channel, and returns its title. Each try has a
- * title of its own: a push sent before the channel is open is kept in the inbox all the same.
+ * Sends pushes until one reaches the app's open channel, and returns that one's title. Every send is
+ * a record of its own in the account's inbox, delivered or not, so each gets a title of its own (a
+ * letter after `title`): sent with one title, the sends before the channel opened were rows of the
+ * same title beside the delivered one.
  */
-async function sendPush(page: Page): Promise<string> {
-  let title = '';
+async function sendPush(page: Page, title: string): Promise<string> {
+  let sent = '';
+  let attempt = 0;
   await expect
     .poll(async () => {
-      title = `ประกาศทดสอบ ${Date.now()}`;
+      sent = `${title} ${String.fromCharCode(65 + (attempt++ % 26))}`;
       const reply = await page.request.post('message/push/send', {
-        data: { account: PUSH_ACCOUNT, title, message: `<p>ข้อความ <b>${title}</b> ดูที่ www.halvren.ac.th <script>window.hacked=1</script></p>` },
+        data: { account: PUSH_ACCOUNT, title: sent, message: `<p>ข้อความ <b>${sent}</b> ดูที่ www.halvren.ac.th <script>window.hacked=1</script></p>` },
       });
       return ((await reply.json()) as { delivered: number }).delivered;
     })
     .toBeGreaterThan(0);
-  return title;
+  return sent;
 }
 
 async function okInDialog(page: Page, message: string): Promise<void> {
@@ -37,7 +40,7 @@ test('a push in the foreground shows a toast that opens the inbox with the new u
     if (request.url().endsWith('message/notification.php')) actions.push(JSON.parse(request.postData() ?? '{}').action);
   });
   await signIn(page, PUSH_ACCOUNT);
-  const title = await sendPush(page);
+  const title = await sendPush(page, `ประกาศทดสอบ ${Date.now()}`);
 
   const toast = page.locator('.toast-card', { hasText: title });
   await expect(toast).toBeVisible();
