@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lookAtScreen, setTextSize } from './appearance';
-import { expectSheetOpen, openFresh, screen, seriousA11yViolations, signIn, startAsGuest } from './support';
+import { SHOWN_PAGES, expectSheetOpen, openFresh, screen, seriousA11yViolations, signIn, startAsGuest } from './support';
 
 // Every screen in both colour schemes and at the normal and the doubled text size,
 // judged by computed styles and element boxes: grounds and texts of the scheme, no
 // text on other text, none leaving the screen's width or cut off; axe in both schemes.
 
 // the shown screen: the tab bar's other pages may be built ahead, hidden
-const SHOWN = ['.tab-view > .ion-page:not(.page-ahead)', '.tab-bar'];
+const SHOWN = [SHOWN_PAGES, '.tab-bar'];
 
 interface ScreenCase {
   name: string;

@@ -91,9 +91,12 @@ export async function expectSheetOpen(sheet: Locator, open: boolean): Promise<vo
   await (open ? expect(panel).toBeInViewport() : expect(panel).not.toBeInViewport());
 }
 
+/** The tab frame's pages but those built ahead (hidden): the shown one, and one sliding out. */
+export const SHOWN_PAGES = '.tab-view > .ion-page:not(.page-ahead)';
+
 /** The shown screen (the top of the current tab's history). */
 export function screen(page: Page) {
-  return page.locator('.tab-view > .ion-page:not(.page-ahead)').last();
+  return page.locator(SHOWN_PAGES).last();
 }
 
 /**
